@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PORTAL_URL?: string
+  readonly VITE_DEFAULT_SERVER_URL?: string
+  readonly VITE_SYSTEM_URL?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

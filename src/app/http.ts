@@ -1,0 +1,114 @@
+// The server client: the one road to the classroom server. Stamps every request and screens every answer.
+import type { Transport } from '@/platform/http'
+import { DEFAULT_TIMEOUT } from '@/platform/http'
+import { errorCodes, uploadPaths, type Answer, type RequestRecord } from './catalogue'
+
+export const LAPSED_TEXT = '登录失效，请重新登录'
+export const FAILED_TEXT = '请求异常'
+export const LOGIN_ROUTE = '/pages/login/Login'
+const REDIRECT_DELAY = 1500
+
+/** A call that got no usable answer; the server client has already told the user what it could. */
+export class CallFailed extends Error {
+  constructor(readonly reason: string) {
+    super(reason)
+  }
+}
+
+export interface ServerClientOptions {
+  transport: Transport
+  baseAddress: string
+  /** The store's current class, sent with every request. */
+  classId: () => number | string
+  toast: (text: string) => void
+  redirect: (url: string) => void
+  /** Milliseconds since the epoch; Date.now by default. */
+  now?: () => number
+  schedule?: (run: () => void, ms: number) => void
+}
+
+export interface ServerClient {
+  get<D = unknown>(path: string, params?: RequestRecord): Promise<Answer<D>>
+  post<D = unknown>(path: string, params?: RequestRecord): Promise<Answer<D>>
+  setBaseAddress(url: string): void
+  readonly baseAddress: string
+  uploadAddress(kind: keyof typeof uploadPaths): string
+}
+
+export function joinAddress(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+function asAnswer(body: unknown): Answer {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  return {
+    ...record,
+    errorcode:
+      typeof record.errorcode === 'number' ? record.errorcode : Number(record.errorcode ?? NaN),
+    msg: typeof record.msg === 'string' ? record.msg : '',
+    message: typeof record.message === 'string' ? record.message : '',
+    data: record.data,
+  } as Answer
+}
+
+export function createServerClient(options: ServerClientOptions): ServerClient {
+  const now = options.now ?? Date.now
+  const schedule = options.schedule ?? ((run, ms) => void setTimeout(run, ms))
+  let base = options.baseAddress
+
+  async function send<D>(
+    method: 'GET' | 'POST',
+    path: string,
+    params: RequestRecord = {},
+  ): Promise<Answer<D>> {
+    const stamped = { ...params, timestamp: Math.floor(now() / 1000), class_id: options.classId() }
+    let response
+    try {
+      response = await options.transport({
+        url: joinAddress(base, path),
+        method,
+        params: stamped,
+        timeout: DEFAULT_TIMEOUT,
+      })
+    } catch {
+      throw new CallFailed('no answer')
+    }
+    if (response.status === 200) return asAnswer(response.body) as Answer<D>
+    if (response.status !== 400) {
+      options.toast(FAILED_TEXT)
+      throw new CallFailed(`status ${response.status}`)
+    }
+    const answer = asAnswer(response.body)
+    if (answer.errorcode === errorCodes.lapsed || answer.errorcode === errorCodes.lapsedOther) {
+      options.toast(LAPSED_TEXT)
+      schedule(() => options.redirect(LOGIN_ROUTE), REDIRECT_DELAY)
+      throw new CallFailed('sign-in lapsed')
+    }
+    if (answer.msg) options.toast(answer.msg)
+    return answer as Answer<D>
+  }
+
+  return {
+    get: (path, params) => send('GET', path, params),
+    post: (path, params) => send('POST', path, params),
+    setBaseAddress(url) {
+      base = url
+    },
+    get baseAddress() {
+      return base
+    },
+    uploadAddress: (kind) => base.replace(/\/+$/, '') + uploadPaths[kind],
+  }
+}
+
+let installed: ServerClient | undefined
+
+export function installServerClient(client: ServerClient): ServerClient {
+  installed = client
+  return client
+}
+
+export function serverClient(): ServerClient {
+  if (!installed) throw new Error('server client not installed')
+  return installed
+}

@@ -1,0 +1,27 @@
+// Passing a whole record to a screen as its query string.
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** "?name=value&…" for every field; a list gives one "name[]" pair per element; empty values are left out. */
+export function toQueryString(record: Record<string, unknown>): string {
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(record)) {
+    if (Array.isArray(value)) {
+      for (const element of value) {
+        if (!isEmpty(element))
+          pairs.push(`${encodeURIComponent(name)}[]=${encodeURIComponent(String(element))}`)
+      }
+    } else if (!isEmpty(value)) {
+      const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+      pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`)
+    }
+  }
+  return `?${pairs.join('&')}`
+}
+
+/** A route with named parameters, escaped so the receiving screen gets back exactly the texts sent. */
+export function withQuery(path: string, params: Record<string, string | number>): string {
+  return path + toQueryString(params)
+}

@@ -1,0 +1,132 @@
+// The state store: nine keys in memory, seven written through to "lifeData" on every change.
+import { reactive, readonly } from 'vue'
+import type { KeyValueStore } from '@/platform/storage'
+
+export interface RoleEntry {
+  id: number
+  title: string
+}
+
+/** The signed-in user: the login answer's record plus the chosen `role`. */
+export interface UserInfo {
+  id?: number
+  role?: number | string
+  user_type?: number[]
+  truename?: string
+  tel?: string
+  face?: string
+  avatar?: string
+  classname?: string
+  class_id?: number | string
+  sex?: string
+  name?: string
+  [field: string]: unknown
+}
+
+export interface School {
+  id: number | string
+  title: string
+  url: string
+  ip?: string
+  image?: string
+  path?: string
+}
+
+export interface State {
+  token: string
+  userinfo: UserInfo
+  access_token: string
+  allRoles: Record<string, RoleEntry>
+  roles: RoleEntry[]
+  face: unknown
+  class_id: number | string
+  evaluateData: unknown[]
+  school: School
+}
+
+export const LIFE_DATA = 'lifeData'
+
+export const persistedKeys = [
+  'token',
+  'userinfo',
+  'access_token',
+  'allRoles',
+  'roles',
+  'class_id',
+  'school',
+] as const satisfies readonly (keyof State)[]
+
+type PersistedKey = (typeof persistedKeys)[number]
+
+function defaults(): State {
+  return {
+    token: '',
+    // A sample user until somebody signs in; it never reaches the server.
+    userinfo: { name: '小V同学', role: 2, classname: '3班', tel: '18800000000' },
+    access_token: '',
+    allRoles: {
+      '0': { id: 0, title: '未认证' },
+      '2': { id: 2, title: '学生' },
+      '3': { id: 3, title: '教师' },
+      '5': { id: 5, title: '领导' },
+    },
+    roles: [{ id: 0, title: '未认证' }],
+    face: '',
+    class_id: '',
+    evaluateData: [],
+    school: { id: '', title: '', ip: '', url: '' },
+  }
+}
+
+function isPersisted(key: string): key is PersistedKey {
+  return (persistedKeys as readonly string[]).includes(key)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function unusable(value: unknown): boolean {
+  return value === undefined || value === '' || value === 0 || value === false || value === null
+}
+
+function readLifeData(kv: KeyValueStore): Record<string, unknown> {
+  const stored = kv.getSync(LIFE_DATA)
+  return isRecord(stored) ? stored : {}
+}
+
+const mutable = reactive(defaults()) as State
+
+/** The store's keys, read by name; change them only through `$uStore`. */
+export const state = readonly(mutable) as Readonly<State>
+
+let kv: KeyValueStore | undefined
+
+/** Builds the store from "lifeData": unusable fields take their key's default. */
+export function initStore(store: KeyValueStore): void {
+  kv = store
+  const stored = readLifeData(store)
+  const fresh = defaults()
+  for (const key of persistedKeys) {
+    const value = stored[key]
+    ;(fresh as unknown as Record<string, unknown>)[key] = unusable(value) ? fresh[key] : value
+  }
+  Object.assign(mutable, fresh)
+}
+
+/** Sets a key ("token") or a field under a key ("userinfo.face"), writing persisted keys through. */
+export function $uStore(name: string, value: unknown): void {
+  const parts = name.split('.')
+  const key = parts[0]
+  let target = mutable as unknown as Record<string, unknown>
+  for (const part of parts.slice(0, -1)) {
+    if (!isRecord(target[part])) target[part] = {}
+    target = target[part] as Record<string, unknown>
+  }
+  target[parts[parts.length - 1]] = value
+  if (kv && isPersisted(key)) {
+    const life = readLifeData(kv)
+    life[key] = (mutable as unknown as Record<string, unknown>)[key]
+    kv.setSync(LIFE_DATA, life)
+  }
+}

@@ -1,0 +1,46 @@
+// Start-up: app-wide values, control kit, store, server client, catalogue, navigator, mount.
+import { createApp, type Component } from 'vue'
+import 'vant/es/style/base.css'
+import App from './App.vue'
+import { config } from './app/config'
+import { initStore, state } from './app/store'
+import { CallFailed, createServerClient, installServerClient } from './app/http'
+import { routes } from './app/routes'
+import { storage } from './platform/storage'
+import { fetchTransport } from './platform/http'
+import { toast } from './platform/ui'
+import { createNavigator, redirect, type ScreenLoader } from './platform/navigation'
+import { ignoreUnhandledRejections, log, quit } from './platform/runtime'
+import UnderConstruction from './components/UnderConstruction.vue'
+
+// Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
+const files = import.meta.glob<Component>(['./pages/**/*.vue', './components/*/*.vue'], {
+  import: 'default',
+})
+const loaders: Record<string, ScreenLoader> = {}
+for (const route of routes) {
+  const loader = files[`.${route.path}.vue`]
+  if (loader) loaders[route.path] = loader
+}
+
+initStore(storage)
+installServerClient(
+  createServerClient({
+    transport: fetchTransport,
+    baseAddress: state.school.url || config.defaultServerUrl,
+    classId: () => state.class_id,
+    toast: (text) => toast(text),
+    redirect: (url) => void redirect(url),
+  }),
+)
+ignoreUnhandledRejections((reason) => reason instanceof CallFailed)
+const navigator = createNavigator({
+  routes,
+  loaders,
+  fallback: UnderConstruction,
+  onQuit: quit,
+  log,
+  browserBack: true,
+})
+
+createApp(App, { navigator }).mount('#app')

@@ -1,0 +1,59 @@
+// HTTP transport with time-outs, for the server client and the portal requests only.
+
+export interface TransportRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** GET: sent as query parameters; POST: sent as a JSON body. */
+  params?: Record<string, unknown>
+  /** Milliseconds; 60000 unless told otherwise. */
+  timeout?: number
+}
+
+export interface TransportResponse {
+  status: number
+  /** The decoded JSON body, or the text when it is not JSON. */
+  body: unknown
+}
+
+export type Transport = (request: TransportRequest) => Promise<TransportResponse>
+
+export const DEFAULT_TIMEOUT = 60000
+
+export function queryOf(params: Record<string, unknown> = {}): string {
+  const search = new URLSearchParams()
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    if (Array.isArray(value)) value.forEach((v) => search.append(`${name}[]`, String(v)))
+    else search.append(name, value === null ? '' : String(value))
+  }
+  const text = search.toString()
+  return text ? `?${text}` : ''
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Rejects on no connection or no answer within the time-out. */
+export const fetchTransport: Transport = async ({ url, method, params, timeout }) => {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout ?? DEFAULT_TIMEOUT)
+  try {
+    const response =
+      method === 'GET'
+        ? await fetch(url + queryOf(params), { signal: abort.signal })
+        : await fetch(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(params ?? {}),
+            signal: abort.signal,
+          })
+    return { status: response.status, body: decode(await response.text()) }
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,46 @@
+// Navigation for screens: the five kinds of move, lifecycle hooks, title bar, scrolling.
+import { Navigator, type NavigatorOptions } from './navigator'
+import { bindBrowserBack } from './history'
+
+export { Navigator } from './navigator'
+export type { NavigatorOptions } from './navigator'
+export type { Query, RouteConfig, ScreenLoader, TabItem } from './types'
+export { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
+export { default as NavigatorView } from './NavigatorView.vue'
+
+let current: Navigator | undefined
+
+/** Creates the app's one navigator; `browserBack` binds the browser's back button to it. */
+export function createNavigator(options: NavigatorOptions & { browserBack?: boolean }): Navigator {
+  current = new Navigator(options)
+  if (options.browserBack) bindBrowserBack(current)
+  return current
+}
+
+function nav(): Navigator {
+  if (!current) throw new Error('navigator not created')
+  return current
+}
+
+export const push = (url: string): Promise<void> => nav().push(url)
+export const relaunch = (url: string): Promise<void> => nav().relaunch(url)
+export const redirect = (url: string): Promise<void> => nav().redirect(url)
+export const switchTab = (url: string): Promise<void> => nav().switchTab(url)
+export const back = (delta = 1): Promise<void> => nav().back(delta)
+
+/** Changes the title bar text of the screen in front. */
+export function setTitle(title: string): void {
+  const top = nav().top
+  if (top) top.title = title
+}
+
+/** Ends the pull-down refresh of the screen in front. */
+export function stopPullDownRefresh(): void {
+  const top = nav().top
+  if (top) top.refreshing = false
+}
+
+/** Scrolls the screen in front to an offset in pixels. */
+export function pageScrollTo(offset: number): void {
+  nav().top?.scroller?.scrollTo({ top: offset })
+}

@@ -1,0 +1,217 @@
+// The screen stack: five navigation kinds, alive tab screens and the lifecycle of every screen.
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import type { HookKind, Query, RouteConfig, ScreenEntry, ScreenLoader, ScreenModule } from './types'
+import { parseUrl } from './url'
+
+export interface NavigatorOptions {
+  routes: readonly RouteConfig[]
+  /** Screen loaders by route path. */
+  loaders: Record<string, ScreenLoader>
+  /** Shown for a route that has no loader (a screen not built yet). */
+  fallback?: Component
+  /** Called when back is asked on a root screen. */
+  onQuit?: () => void
+  /** How long a closed screen stays on screen sliding out, in ms; 250 by default. */
+  leaveMs?: number
+  log?: (line: string) => void
+}
+
+function isModule(value: ScreenModule): value is { default: Component } {
+  return typeof value === 'object' && value !== null && 'default' in value
+}
+
+export class Navigator {
+  /** The open screens, bottom first; the top one is visible. A tab screen may be the bottom. */
+  readonly stack = shallowReactive<ScreenEntry[]>([])
+  /** Tab screens stay alive while the user moves between tabs. */
+  readonly tabs = shallowReactive(new Map<string, ScreenEntry>())
+  /** Closed screens still sliding out. */
+  readonly leaving = shallowReactive<ScreenEntry[]>([])
+
+  private readonly routes = new Map<string, RouteConfig>()
+  private readonly components = new Map<string, Component>()
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly options: NavigatorOptions) {
+    for (const route of options.routes) this.routes.set(route.path, route)
+  }
+
+  get top(): ScreenEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  route(path: string): RouteConfig | undefined {
+    return this.routes.get(path)
+  }
+
+  /** Opens the route on top of the current screen. */
+  push(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.prepare(url)
+      if (!target) return
+      if (target.route.isTabBar) return this.showTab(target.route, target.component)
+      this.hide(this.top)
+      this.stack.push(this.entry(target, this.stack.length ? 'push' : 'none'))
+    })
+  }
+
+  /** Closes every screen and opens the route as the only one. */
+  relaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.prepare(url)
+      if (!target) return
+      this.closeAll()
+      if (target.route.isTabBar) return this.showTab(target.route, target.component)
+      this.stack.push(this.entry(target, 'none'))
+    })
+  }
+
+  /** Replaces the current screen by the route. */
+  redirect(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.prepare(url)
+      if (!target) return
+      if (target.route.isTabBar) return this.showTab(target.route, target.component)
+      const top = this.top
+      if (top) this.close(top, false)
+      this.stack.push(this.entry(target, 'none'))
+    })
+  }
+
+  /** Brings a tab screen to the front and closes the screens above the tabs. */
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.prepare(url)
+      if (!target) return
+      if (!target.route.isTabBar) {
+        this.options.log?.(`switchTab: ${target.route.path} is not a tab`)
+        return
+      }
+      await this.showTab(target.route, target.component)
+    })
+  }
+
+  /** Closes the top screen (or `delta` screens); on a root it leaves the app. */
+  back(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const top = this.top
+      if (!top) return
+      if (this.stack.length <= 1 || top.route.isQuit) {
+        this.options.onQuit?.()
+        return
+      }
+      const count = Math.min(Math.max(1, delta), this.stack.length - 1)
+      for (let i = 0; i < count; i++) this.close(this.top!, i === 0)
+      this.show(this.top)
+    })
+  }
+
+  /** Called by the screen host once the screen's own setup has run. */
+  mounted(entry: ScreenEntry): void {
+    this.fire(entry, 'load', { ...entry.query })
+    this.fire(entry, 'show')
+    nextTick(() => this.fire(entry, 'ready'))
+  }
+
+  fire(entry: ScreenEntry, kind: HookKind, arg?: unknown): void {
+    for (const hook of entry.hooks[kind]) hook(arg)
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step)
+    this.queue = run.catch((error) => this.options.log?.(`navigation failed: ${String(error)}`))
+    return run
+  }
+
+  private async prepare(
+    url: string,
+  ): Promise<{ route: RouteConfig; query: Query; component: Component } | undefined> {
+    const { path, query } = parseUrl(url)
+    const route = this.routes.get(path)
+    if (!route) {
+      this.options.log?.(`no such route: ${path}`)
+      return undefined
+    }
+    return { route, query, component: await this.component(path) }
+  }
+
+  private async component(path: string): Promise<Component> {
+    const known = this.components.get(path)
+    if (known) return known
+    const loader = this.options.loaders[path]
+    let component: Component
+    if (loader) {
+      const loaded = await loader()
+      component = isModule(loaded) ? loaded.default : loaded
+    } else if (this.options.fallback) component = this.options.fallback
+    else throw new Error(`no screen for ${path}`)
+    this.components.set(path, markRaw(component))
+    return component
+  }
+
+  private entry(
+    target: { route: RouteConfig; query: Query; component: Component },
+    enter: 'push' | 'none',
+  ): ScreenEntry {
+    return shallowReactive({
+      id: this.nextId++,
+      route: target.route,
+      query: target.query,
+      component: target.component,
+      title: target.route.title,
+      enter,
+      leaving: false,
+      refreshing: false,
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [] },
+    }) as ScreenEntry
+  }
+
+  private showTab(route: RouteConfig, component: Component): void {
+    const top = this.top
+    if (top && top.route.path === route.path) return
+    if (top?.route.isTabBar) this.hide(top)
+    // Screens above the tabs close; tab screens only hide.
+    for (const entry of [...this.stack].reverse())
+      if (!entry.route.isTabBar) this.close(entry, false)
+    this.stack.splice(0)
+    const alive = this.tabs.get(route.path)
+    if (alive) {
+      this.stack.push(alive)
+      this.show(alive)
+      return
+    }
+    const entry = this.entry({ route, query: {}, component }, 'none')
+    this.tabs.set(route.path, entry)
+    this.stack.push(entry)
+  }
+
+  private hide(entry: ScreenEntry | undefined): void {
+    if (entry) this.fire(entry, 'hide')
+  }
+
+  private show(entry: ScreenEntry | undefined): void {
+    if (entry) this.fire(entry, 'show')
+  }
+
+  /** Unloads a screen; `slide` keeps it sliding out for a moment. */
+  private close(entry: ScreenEntry, slide: boolean): void {
+    this.fire(entry, 'unload')
+    const at = this.stack.indexOf(entry)
+    if (at >= 0) this.stack.splice(at, 1)
+    if (entry.route.isTabBar) this.tabs.delete(entry.route.path)
+    const leaveMs = this.options.leaveMs ?? 250
+    if (!slide || leaveMs <= 0) return
+    entry.leaving = true
+    this.leaving.push(entry)
+    setTimeout(() => {
+      const i = this.leaving.indexOf(entry)
+      if (i >= 0) this.leaving.splice(i, 1)
+    }, leaveMs)
+  }
+
+  private closeAll(): void {
+    for (const entry of [...this.stack].reverse()) this.close(entry, false)
+    for (const entry of [...this.tabs.values()]) this.close(entry, false)
+  }
+}

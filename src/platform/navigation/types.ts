@@ -1,0 +1,47 @@
+import type { Component } from 'vue'
+
+/** A screen's route: its path names the screen, the flags change how its window behaves. */
+export interface RouteConfig {
+  path: string
+  title: string
+  /** A root of the stack: back leaves the app. */
+  isQuit?: boolean
+  isTabBar?: boolean
+  /** The screen draws the whole window itself. */
+  noTitleBar?: boolean
+  pullDownRefresh?: boolean
+  /** The screen does not scroll; a list scrolls inside it. */
+  noPageScroll?: boolean
+  nativeRendered?: boolean
+}
+
+export interface TabItem {
+  text: string
+  path: string
+  icon: string
+  selectedIcon: string
+}
+
+/** The query record a screen receives on load: texts by parameter name. */
+export type Query = Record<string, string>
+
+export type ScreenModule = Component | { default: Component }
+export type ScreenLoader = () => Promise<ScreenModule>
+
+export type HookKind = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDown'
+
+export interface ScreenEntry {
+  readonly id: number
+  readonly route: RouteConfig
+  readonly query: Query
+  readonly component: Component
+  /** The title bar text; screens change it at run time. */
+  title: string
+  /** 'push' slides in from the right; 'none' appears in place. */
+  enter: 'push' | 'none'
+  leaving: boolean
+  /** Pull-down refresh running, until the screen stops it. */
+  refreshing: boolean
+  scroller?: HTMLElement
+  readonly hooks: { [K in HookKind]: ((arg?: unknown) => void)[] }
+}

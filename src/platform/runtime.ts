@@ -1,0 +1,36 @@
+// App runtime services: log lines, orientation, quit, OS name.
+
+export function log(line: string): void {
+  console.log(line)
+}
+
+/** Best effort: browsers allow the lock only in full screen or an installed app. */
+export function lockPortrait(): void {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock?: (kind: string) => Promise<void>
+    }
+    orientation.lock?.('portrait-primary').catch(() => undefined)
+  } catch {
+    /* no orientation service */
+  }
+}
+
+/** Leaves the app: in a browser tab, back past the app's own history entry. */
+export function quit(): void {
+  history.back()
+}
+
+export function osName(): 'android' | 'ios' | 'web' {
+  const agent = navigator.userAgent
+  if (/android/i.test(agent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(agent)) return 'ios'
+  return 'web'
+}
+
+/** Failures that are already handled where they happen (a call without an answer) stay quiet. */
+export function ignoreUnhandledRejections(isHandled: (reason: unknown) => boolean): void {
+  addEventListener('unhandledrejection', (event) => {
+    if (isHandled(event.reason)) event.preventDefault()
+  })
+}

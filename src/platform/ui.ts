@@ -1,0 +1,76 @@
+// The control kit's messages over Vant: toast, modal dialog, loading indicator, message bar.
+import {
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showNotify,
+  showSuccessToast,
+  showToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+
+export interface ToastOptions {
+  /** 'none' (default) shows the text alone. */
+  icon?: 'none' | 'success'
+  /** Milliseconds; 1500 by default. */
+  duration?: number
+}
+
+export function toast(text: string, { icon = 'none', duration = 1500 }: ToastOptions = {}): void {
+  if (icon === 'success') showSuccessToast({ message: text, duration })
+  else showToast({ message: text, duration })
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  /** true by default. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves true on confirm, false on cancel. */
+export async function modal(options: ModalOptions): Promise<boolean> {
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const dialog = showCancel ? showConfirmDialog : showDialog
+  try {
+    await dialog({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** A blocking indicator: nothing under it can be tapped until hideLoading. */
+export function showLoading(text: string): void {
+  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export type MessageKind = 'success' | 'warning' | 'error'
+
+const notifyType = { success: 'success', warning: 'warning', error: 'danger' } as const
+
+export interface MessageBarOptions {
+  /** Milliseconds; 2000 by default. */
+  duration?: number
+  /** 'top' by default. */
+  position?: 'top' | 'bottom'
+}
+
+export function messageBar(kind: MessageKind, text: string, options: MessageBarOptions = {}): void {
+  const { duration = 2000, position = 'top' } = options
+  showNotify({ type: notifyType[kind], message: text, duration, position })
+}
