@@ -18,5 +18,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    // Vant's components import their own styles.
+    server: { deps: { inline: ['vant'] } },
   },
 })

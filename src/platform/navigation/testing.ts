@@ -1,0 +1,68 @@
+// Test harness: mounts screens in a real navigator so their lifecycle hooks run as in the app.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createNavigator } from './index'
+import type { Navigator } from './navigator'
+import type { RouteConfig, TabItem } from './types'
+import NavigatorView from './NavigatorView.vue'
+
+export interface TestScreens {
+  /** Screens by route path; routes without a screen open an empty stand-in. */
+  screens: Record<string, Component>
+  routes?: readonly RouteConfig[]
+  tabBar?: readonly TabItem[]
+  onQuit?: () => void
+}
+
+export interface MountedNavigator {
+  navigator: Navigator
+  wrapper: VueWrapper
+  /** Lets pending navigation, hooks and answers settle. */
+  settle(): Promise<void>
+}
+
+const Blank: Component = { name: 'BlankScreen', render: () => null }
+
+export async function mountNavigator(
+  options: TestScreens,
+  firstUrl?: string,
+): Promise<MountedNavigator> {
+  const routes =
+    options.routes ??
+    Object.keys(options.screens).map((path) => ({ path, title: path.split('/').pop() ?? '' }))
+  const loaders = Object.fromEntries(
+    Object.entries(options.screens).map(([path, component]) => [path, async () => component]),
+  )
+  const navigator = createNavigator({
+    routes,
+    loaders,
+    fallback: Blank,
+    onQuit: options.onQuit,
+    leaveMs: 0,
+  })
+  const wrapper = mount(NavigatorView, {
+    props: { navigator, tabBar: options.tabBar ?? [] },
+    attachTo: document.body,
+  })
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+  }
+  if (firstUrl) {
+    await navigator.relaunch(firstUrl)
+    await settle()
+  }
+  return { navigator, wrapper, settle }
+}
+
+/** Mounts one screen as the only one, opened with `url` (its path plus a query). */
+export async function mountScreen(
+  component: Component,
+  url: string,
+  routes?: readonly RouteConfig[],
+) {
+  const path = url.split('?')[0]
+  return mountNavigator({ screens: { [path]: component }, routes }, url)
+}
