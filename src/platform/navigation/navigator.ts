@@ -20,6 +20,10 @@ function isModule(value: ScreenModule): value is { default: Component } {
   return typeof value === 'object' && value !== null && 'default' in value
 }
 
+/** Performance marks: a push's start, and the measure up to the new screen's first paint. */
+export const PUSH_MARK = 'veltaro:push'
+export const PUSH_PAINT_MEASURE = 'veltaro:push-to-paint'
+
 export class Navigator {
   /** The open screens, bottom first; the top one is visible. A tab screen may be the bottom. */
   readonly stack = shallowReactive<ScreenEntry[]>([])
@@ -47,6 +51,7 @@ export class Navigator {
 
   /** Opens the route on top of the current screen. */
   push(url: string): Promise<void> {
+    performance.mark(PUSH_MARK)
     return this.enqueue(async () => {
       const target = await this.prepare(url)
       if (!target) return

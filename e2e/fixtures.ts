@@ -1,0 +1,46 @@
+// What the journeys share: the servers' addresses, the demo accounts, and signing in through the API.
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const appUrl = (): string => process.env.E2E_APP_URL ?? ''
+export const classroomUrl = (): string => process.env.E2E_CLASSROOM_URL ?? ''
+export const portalUrl = (): string => process.env.E2E_PORTAL_URL ?? ''
+
+export const PASSWORD = 'veltaro123'
+
+/** Seeded accounts; journeys that change an account use one nobody else uses. */
+export const accounts = {
+  trainee: '13800000002',
+  teacher: '13800000003',
+  leader: '13800000005',
+  operator: '13800000006',
+  multiRole: '13800000235',
+  unverified: '13800000000',
+} as const
+
+/** Opens the app and waits for the portal that follows the entry screen. */
+export async function openPortal(page: Page): Promise<void> {
+  await page.goto(appUrl())
+  await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
+}
+
+/** Enters the one system from the portal. */
+export async function enterSystem(page: Page): Promise<void> {
+  await page.getByText('Veltaro', { exact: true }).last().click()
+}
+
+/** Reads the last SMS code of a number through the servers' test-only route. */
+export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const response = await request.get(`${classroomUrl()}/__test/sms-code?phone=${phone}`)
+  expect(response.ok()).toBeTruthy()
+  return (await response.json()).code
+}
+
+/** Signs in through the sign-in screen with a password, from a fresh start. */
+export async function signInWithPassword(page: Page, phone: string, password = PASSWORD): Promise<void> {
+  await openPortal(page)
+  await enterSystem(page)
+  await page.getByText('账号密码登录').click()
+  await page.getByPlaceholder('请输入手机号/账号').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登 录' }).click()
+}
