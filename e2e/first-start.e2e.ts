@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test'
+import { appUrl } from './fixtures'
+
+test('a first start shows the entry screen, then the portal, and the system leads to sign-in', async ({ page }) => {
+  await page.goto(appUrl())
+  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
+  await expect(page.getByText('VeltaroAPP')).toBeHidden()
+  // The portal server's banners and news.
+  await expect(page.locator('.van-swipe-item img').first()).toHaveAttribute('src', /^http/)
+  const firstNews = page.locator('.news-row').first()
+  await expect(firstNews).toBeVisible()
+
+  await page.getByText('Veltaro', { exact: true }).last().click()
+  await expect(page.getByPlaceholder('请输入手机号/账号')).toBeVisible()
+  await expect(page.getByText('验证码登录')).toBeVisible()
+})
+
+test('news open from the portal as a list and as an article', async ({ page }) => {
+  await page.goto(appUrl())
+  await page.getByText('更多').first().click()
+  await expect(page.getByText('文章列表')).toBeVisible()
+  const row = page.locator('.news-row').first()
+  const title = (await row.locator('.news-row__title').textContent())?.trim() ?? ''
+  await row.click()
+  await expect(page.getByText('文章详情')).toBeVisible()
+  await expect(page.locator('.rich-text')).not.toBeEmpty()
+  expect(await page.getByText(title).count()).toBeGreaterThan(0)
+})

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test'
+import { accounts, enterSystem, lastSmsCode, openPortal, PASSWORD, signInWithPassword } from './fixtures'
+
+async function openSignIn(page: Page) {
+  await openPortal(page)
+  await enterSystem(page)
+  await expect(page.getByPlaceholder('请输入手机号/账号')).toBeVisible()
+}
+
+test('password sign-in shows each validation message in order, then signs in', async ({ page }) => {
+  await openSignIn(page)
+  await page.getByText('账号密码登录').click()
+  const phone = page.getByPlaceholder('请输入手机号/账号')
+  const password = page.getByPlaceholder('请输入密码')
+  const submit = page.getByRole('button', { name: '登 录' })
+
+  const cases: [string, string, string][] = [
+    ['', '', '请输入手机号'],
+    ['1280000000', '', '请输入正确格式手机号'],
+    [accounts.trainee, '', '请输入密码'],
+    [accounts.trainee, '12345', '请输入6~15位密码'],
+    [accounts.trainee, '1234567890123456', '请输入6~15位密码'],
+  ]
+  for (const [number, secret, message] of cases) {
+    await phone.fill(number)
+    await password.fill(secret)
+    await submit.click()
+    await expect(page.getByText(message, { exact: true })).toBeVisible()
+  }
+  // Focusing an input clears the messages.
+  await phone.focus()
+  await expect(page.getByText('请输入6~15位密码', { exact: true })).toBeHidden()
+
+  await password.fill('wrong-password')
+  await submit.click()
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
+
+  await password.fill(PASSWORD)
+  await submit.click()
+  await expect(page.getByText('精品课程')).toBeVisible()
+  await expect(page.getByText('首页')).toBeVisible()
+})
+
+test('code sign-in with the code the server sent', async ({ page, request }) => {
+  await openSignIn(page)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+
+  await page.getByPlaceholder('请输入手机号/账号').fill(accounts.teacher)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(page.getByText('请输入验证码', { exact: true }).last()).toBeVisible()
+
+  const code = await lastSmsCode(request, accounts.teacher)
+  await page.getByPlaceholder('请输入验证码').fill(code)
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(page.getByText('首页')).toBeVisible()
+})
+
+const routed: [string, string, string][] = [
+  ['trainee', accounts.trainee, '首页'],
+  ['teacher', accounts.teacher, '首页'],
+  ['leader', accounts.leader, '首页'],
+  ['multi-role user', accounts.multiRole, '首页'],
+  ['room operator', accounts.operator, '教室列表'],
+  ['unverified user', accounts.unverified, '我的资料'],
+]
+for (const [who, phone, landmark] of routed) {
+  test(`a ${who} is routed to their first screen`, async ({ page }) => {
+    await signInWithPassword(page, phone)
+    await expect(page.getByText(landmark).first()).toBeVisible()
+  })
+}

@@ -1,0 +1,62 @@
+// Signing in and out, and where a user goes by the roles held.
+import type { LoginData } from './catalogue'
+import { $uStore, state, type RoleEntry } from './store'
+
+export const routesByRole = {
+  login: '/pages/login/Login',
+  unverified: '/pages/users/profiles/My',
+  home: '/pages/tabbars/Home',
+  roomList: '/pages/leader/room-list',
+} as const
+
+function roleIds(userType: unknown): number[] {
+  return Array.isArray(userType) ? userType.map(Number).filter((id) => Number.isFinite(id)) : []
+}
+
+/** Where a holder of these roles starts: teachers and leaders at Home, room operators at the room list. */
+function routeByRoles(ids: number[]): string {
+  if (ids.includes(3) || ids.includes(5)) return routesByRole.home
+  if (ids.includes(6)) return routesByRole.roomList
+  return routesByRole.home
+}
+
+/** Where a sign-in answer leads. */
+export function routeAfterSignIn(userType: unknown): string {
+  const ids = roleIds(userType)
+  return ids.length === 0 ? routesByRole.unverified : routeByRoles(ids)
+}
+
+/** Where entering a system leads, by what the store holds now. */
+export function routeForStoredUser(): string {
+  if (!state.token) return routesByRole.login
+  if (!(Number(state.userinfo.role) > 0)) return routesByRole.unverified
+  return routeByRoles(roleIds(state.userinfo.user_type))
+}
+
+/** Stores a login answer's tokens, class, roles and user; returns where to go next. */
+export function applySignIn(data: LoginData): string {
+  // A field the answer lacks is stored as "", so later requests still carry a class_id.
+  $uStore('token', data.token ?? '')
+  $uStore('class_id', data.class_id ?? '')
+  $uStore('access_token', data.access_token ?? '')
+  const ids = roleIds(data.user_type)
+  let role = 0
+  if (ids.length > 0) {
+    const roles = ids
+      .map((id) => state.allRoles[String(id)])
+      .filter((entry): entry is RoleEntry => Boolean(entry))
+      .map((entry) => ({ ...entry }))
+    $uStore('roles', roles)
+    role = ids.find((id) => id !== 0) ?? 0
+  }
+  $uStore('userinfo', { ...data, role })
+  return routeAfterSignIn(data.user_type)
+}
+
+/** Signs the user out, keeping class, access token and system. */
+export function signOut(): void {
+  $uStore('userinfo', {})
+  $uStore('token', '')
+  // The role list a signed-out user is left with: id 1 "学生", as stored records have it.
+  $uStore('roles', [{ id: 1, title: '学生' }])
+}
