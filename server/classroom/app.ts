@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerConfig } from '../config'
+import type { Db } from '../db'
+import { newServer } from '../shared/server'
+import { accountRoutes } from './account'
+import { authRoutes } from './auth'
+import type { Context } from './context'
+import { homeRoutes } from './home'
+import { mediaRoutes } from './media'
+import { myRoutes } from './my'
+import { notOfferedRoutes } from './notOffered'
+import { qrcodePageRoutes } from './qrcodePage'
+import { scanRoutes } from './scan'
+import { testRoutes } from './testRoutes'
+import { uploadRoutes } from './uploads'
+
+const areas = [authRoutes, homeRoutes, myRoutes, scanRoutes, accountRoutes, uploadRoutes]
+
+/** The classroom server on a database; it opens no port itself. */
+export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {
+  const app = await newServer(config.clientOrigins)
+  const context: Context = { db, config }
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  )
+  for (const area of areas) await app.register(area, context)
+  await app.register(mediaRoutes, context)
+  await app.register(qrcodePageRoutes, context)
+  if (config.testRoutes) await app.register(testRoutes, context)
+  // Last, so that it sees every route the areas above serve.
+  await app.register(notOfferedRoutes)
+  return app
+}

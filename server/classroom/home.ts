@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify'
+import type { ContentRecord, HomeContent, NoticeRecord } from '../../src/app/catalogue'
+import { ok } from '../shared/answer'
+import { mediaUrl, type Context } from './context'
+import { fields, id, idOrEmpty, list, record, serve, text, token } from './schemas'
+import { actingFor } from './session'
+import { settleCurrentClass } from './users'
+
+interface ContentRow {
+  id: number
+  kind: 'excellent' | 'hot' | 'micro' | 'humanities'
+  name: string
+  cover: string
+  tag: string | null
+  video: string | null
+  click_num: number
+  description: string | null
+  presenter: string | null
+  major: string | null
+  remark: string | null
+}
+
+const optionalText = ['tag', 'video', 'description', 'presenter', 'major', 'remark'] as const
+
+/** A content record as the home sections carry it: absent fields stay absent. */
+export function contentRecord(row: ContentRow): ContentRecord {
+  const content: ContentRecord = { id: row.id, click_num: row.click_num }
+  if (row.kind === 'humanities') content.cate_name = row.name
+  else content.name = row.name
+  if (row.kind === 'excellent' || row.kind === 'hot') content.thumbnail = row.cover
+  else content.img = row.cover
+  for (const field of optionalText) if (row[field] !== null) content[field] = row[field]
+  return content
+}
+
+const contentSchema = record({
+  id: { type: 'integer' },
+  name: text,
+  cate_name: text,
+  thumbnail: text,
+  img: text,
+  tag: text,
+  video: text,
+  click_num: { type: 'integer' },
+  description: text,
+  presenter: text,
+  major: text,
+  remark: text,
+})
+
+const sections: (keyof HomeContent)[] = [
+  'excellentCourse',
+  'hotCourse',
+  'collegeMicroClass',
+  'humanities',
+]
+
+// Banners, notices and home sections are public: Home also loads them before sign-in.
+const publicParams = fields({ token: text })
+
+export async function homeRoutes(app: FastifyInstance, context: Context): Promise<void> {
+  const { db, config } = context
+
+  serve(app, 'banner', {
+    params: publicParams,
+    data: list(record({ id: { type: 'integer' }, img: text })),
+    handle: () => {
+      const rows = db.prepare('SELECT id, img FROM banners ORDER BY id').all() as {
+        id: number
+        img: string
+      }[]
+      return ok(rows.map((row) => ({ id: row.id, img: mediaUrl(config, row.img) })))
+    },
+  })
+
+  serve(app, 'notice', {
+    params: publicParams,
+    data: list(record({ id: { type: 'integer' }, title: text })),
+    handle: () =>
+      ok(db.prepare('SELECT id, title FROM notices ORDER BY id').all() as NoticeRecord[]),
+  })
+
+  serve(app, 'bottomOfHomepage', {
+    params: publicParams,
+    data: record(Object.fromEntries(sections.map((key) => [key, list(contentSchema)]))),
+    handle: () => {
+      const rows = db.prepare('SELECT * FROM contents ORDER BY id').all() as ContentRow[]
+      const section = (kind: ContentRow['kind']) =>
+        rows.filter((row) => row.kind === kind).map(contentRecord)
+      return ok({
+        excellentCourse: section('excellent'),
+        hotCourse: section('hot'),
+        collegeMicroClass: section('micro'),
+        humanities: section('humanities'),
+      })
+    },
+  })
+
+  serve(app, 'indexClass', {
+    params: fields({ token, uid: id, user_type: idOrEmpty, cid: idOrEmpty }, ['uid']),
+    data: record({ class_id: idOrEmpty }),
+    handle: ({ token, uid, cid }) => {
+      const user = actingFor(context, token, uid)
+      const current = settleCurrentClass(db, user.id, Number(cid))
+      return ok({ class_id: current?.id ?? '' })
+    },
+  })
+
+  serve(app, 'savaCid', {
+    params: fields({ token, uid: id, cid: { type: 'string', maxLength: 200 } }, ['uid', 'cid']),
+    handle: ({ token, uid, cid }) => {
+      const user = actingFor(context, token, uid)
+      db.prepare(
+        `INSERT INTO user_state (user_id, push_cid) VALUES (?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET push_cid = excluded.push_cid`,
+      ).run(user.id, cid)
+      return ok(null)
+    },
+  })
+}

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify'
+import { notFound, ok } from '../shared/answer'
+import { digestOf } from '../shared/secrets'
+import type { Context } from './context'
+import { lastSmsCode } from './smsCodes'
+import { mobile, record, text } from './schemas'
+
+/** Routes for browser tests only; registered when the test-routes setting is on. */
+export async function testRoutes(app: FastifyInstance, context: Context): Promise<void> {
+  app.get<{ Querystring: { phone: string } }>(
+    '/__test/sms-code',
+    {
+      schema: {
+        querystring: { ...record({ phone: mobile }), required: ['phone'] },
+        response: { 200: record({ code: text }) },
+      },
+    },
+    (request) => {
+      const code = lastSmsCode(context, request.query.phone)
+      if (!code) throw notFound('没有发送过验证码')
+      return { code }
+    },
+  )
+
+  app.post<{ Body: { token: string } }>(
+    '/__test/expire-token',
+    { schema: { body: { ...record({ token: text }), required: ['token'] } } },
+    (request) => {
+      context.db
+        .prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?')
+        .run(context.config.now() - 1, digestOf(request.body.token))
+      return ok(null)
+    },
+  )
+}

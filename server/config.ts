@@ -1,0 +1,98 @@
+import { resolve } from 'node:path'
+
+/** Settings of the reference servers; every field can come from the environment. */
+export interface ServerConfig {
+  host: string
+  portalPort: number
+  classroomPort: number
+  teachingPort: number
+  appPort: number
+  /** Folder of the database file and the uploads. */
+  dataDir: string
+  /** Start from a newly seeded database instead of the existing file. */
+  freshDb: boolean
+  tokenTtlSeconds: number
+  smsCodeTtlSeconds: number
+  /** Whether the test-only routes under /__test are registered. */
+  testRoutes: boolean
+  /** Password of every seeded account. */
+  demoPassword: string
+  clientOrigins: string[]
+  /** Address put into answers; empty until the server is bound when the port is 0. */
+  publicClassroomUrl: string
+  publicPortalUrl: string
+  /** Built client to serve on appPort; none when not set. */
+  clientDir?: string
+  /** Clock in milliseconds, movable in tests. */
+  now: () => number
+  /** Where SMS codes go: the stand-in for an SMS gateway. */
+  log: (line: string) => void
+}
+
+type Env = Record<string, string | undefined>
+
+const defaultOrigins = [
+  'http://127.0.0.1:8000',
+  'http://localhost:8000',
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+]
+
+function numberOf(text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 0) throw new Error(`not a whole number: ${text}`)
+  return value
+}
+
+function flagOf(text: string | undefined, fallback: boolean): boolean {
+  return text === undefined || text === '' ? fallback : text === '1' || text === 'true'
+}
+
+function addressOf(host: string, port: number): string {
+  return port === 0 ? '' : `http://${host}:${port}`
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+/** Reads the settings from env, then lets explicit options win. */
+export function loadConfig(
+  env: Env = process.env,
+  given: Partial<ServerConfig> = {},
+): ServerConfig {
+  // An option passed as undefined means "not given", not "empty".
+  const options = Object.fromEntries(
+    Object.entries(given).filter(([, value]) => value !== undefined),
+  ) as Partial<ServerConfig>
+  const host = options.host ?? env.HOST ?? '127.0.0.1'
+  const portalPort = options.portalPort ?? numberOf(env.PORTAL_PORT, 8080)
+  const classroomPort = options.classroomPort ?? numberOf(env.CLASSROOM_PORT, 1088)
+  const config: ServerConfig = {
+    host,
+    portalPort,
+    classroomPort,
+    teachingPort: numberOf(env.TEACHING_PORT, 1085),
+    appPort: numberOf(env.APP_PORT, 8000),
+    dataDir: resolve(env.DATA_DIR || '.data'),
+    freshDb: flagOf(env.FRESH_DB, true),
+    tokenTtlSeconds: numberOf(env.TOKEN_TTL_SECONDS, 604800),
+    smsCodeTtlSeconds: numberOf(env.SMS_CODE_TTL_SECONDS, 300),
+    testRoutes: flagOf(env.TEST_ROUTES, false),
+    demoPassword: env.DEMO_PASSWORD || 'veltaro123',
+    clientOrigins: env.CLIENT_ORIGINS
+      ? env.CLIENT_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter(Boolean)
+      : defaultOrigins,
+    publicClassroomUrl: env.PUBLIC_CLASSROOM_URL || addressOf(host, classroomPort),
+    publicPortalUrl: env.PUBLIC_PORTAL_URL || addressOf(host, portalPort),
+    now: Date.now,
+    log: (line) => console.log(line),
+    ...options,
+  }
+  config.publicClassroomUrl = withoutTrailingSlash(config.publicClassroomUrl)
+  config.publicPortalUrl = withoutTrailingSlash(config.publicPortalUrl)
+  return config
+}

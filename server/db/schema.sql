@@ -1,0 +1,113 @@
+-- Times are Unix milliseconds unless the column says otherwise.
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  tel TEXT NOT NULL UNIQUE,
+  truename TEXT NOT NULL DEFAULT '',
+  sex TEXT NOT NULL DEFAULT '',
+  face TEXT NOT NULL DEFAULT '',
+  password_hash TEXT,
+  user_type TEXT NOT NULL DEFAULT '[]', -- JSON list of role ids
+  deleted_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS classes (
+  id INTEGER PRIMARY KEY,
+  department TEXT NOT NULL,
+  created_at TEXT NOT NULL -- 'YYYY-MM-DD'
+);
+
+CREATE TABLE IF NOT EXISTS class_members (
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  PRIMARY KEY (class_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS user_state (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  current_class_id INTEGER REFERENCES classes(id),
+  push_cid TEXT
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY, -- sha-256 of the token, never the token itself
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  kind TEXT NOT NULL CHECK (kind IN ('token', 'access')),
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
+
+CREATE TABLE IF NOT EXISTS sms_codes (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  code TEXT NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('login', 'general')),
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0,
+  failed_tries INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_codes_by_phone ON sms_codes(phone, id);
+
+CREATE TABLE IF NOT EXISTS courses (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  name TEXT NOT NULL,
+  teacher_id INTEGER REFERENCES users(id),
+  begin_time TEXT NOT NULL, -- 'HH:mm'
+  end_time TEXT NOT NULL,
+  date_time TEXT NOT NULL, -- 'YYYY-MM-DD'
+  classroom TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS attendance (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  signed_at INTEGER NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('scan', 'face')),
+  PRIMARY KEY (user_id, course_id)
+);
+
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  img TEXT NOT NULL -- media path
+);
+
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS contents (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('excellent', 'hot', 'micro', 'humanities')),
+  name TEXT NOT NULL,
+  cover TEXT NOT NULL, -- media path
+  tag TEXT,
+  video TEXT,
+  click_num INTEGER NOT NULL DEFAULT 0,
+  description TEXT,
+  presenter TEXT,
+  major TEXT,
+  remark TEXT
+);
+
+CREATE TABLE IF NOT EXISTS login_keys (
+  key TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL,
+  user_id INTEGER REFERENCES users(id) -- null until a signed-in user confirms it
+);
+
+CREATE TABLE IF NOT EXISTS portal_banners (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL -- path under the portal's /static
+);
+
+CREATE TABLE IF NOT EXISTS news (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  created_at TEXT NOT NULL, -- 'YYYY-MM-DD'
+  image TEXT NOT NULL,
+  content TEXT NOT NULL -- HTML; '{static}' stands for the portal's picture address
+);

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { LoginData } from '../src/app/catalogue'
+import { buildClassroomServer } from './classroom/app'
+import { loadConfig, type ServerConfig } from './config'
+import { openDatabase, type Db } from './db'
+
+export const demoPassword = 'test-password-1'
+export const today = new Date(2026, 11, 23, 10, 0)
+
+export interface TestServer {
+  app: FastifyInstance
+  db: Db
+  config: ServerConfig
+  logged: string[]
+  /** Moves the server's clock forward. */
+  advance(ms: number): void
+}
+
+/** A classroom server on a fresh in-memory database, with a clock the test moves. */
+export async function classroomForTest(options: Partial<ServerConfig> = {}): Promise<TestServer> {
+  let now = today.getTime()
+  const logged: string[] = []
+  const config = loadConfig(
+    {},
+    {
+      dataDir: mkdtempSync(join(tmpdir(), 'veltaro-')),
+      demoPassword,
+      testRoutes: true,
+      now: () => now,
+      log: (line) => logged.push(line),
+      ...options,
+    },
+  )
+  const db = openDatabase({ file: ':memory:', fresh: true, demoPassword, today })
+  const app = await buildClassroomServer(db, config)
+  return { app, db, config, logged, advance: (ms) => (now += ms) }
+}
+
+export async function signIn(app: FastifyInstance, username: string): Promise<LoginData> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/appLogin',
+    payload: { username, password: demoPassword, timestamp: 1, class_id: '' },
+  })
+  const body = reply.json()
+  if (body.errorcode !== 0) throw new Error(`sign-in of ${username} failed: ${body.message}`)
+  return body.data
+}
+
+/** A catalogue call the way the client sends it: GET as a query, POST as a JSON body. */
+export function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, string | number>,
+) {
+  const stamped = { timestamp: 1700000000, class_id: '', ...params }
+  if (method === 'POST') return app.inject({ method, url: path, payload: stamped })
+  const query = new URLSearchParams(Object.entries(stamped).map(([k, v]) => [k, String(v)]))
+  return app.inject({ method, url: `${path}?${query}` })
+}
