@@ -12,6 +12,7 @@ import { toast } from './platform/ui'
 import { createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log, quit } from './platform/runtime'
 import UnderConstruction from './components/UnderConstruction.vue'
+import PagedList from './components/PagedList.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
 const files = import.meta.glob<Component>(['./pages/**/*.vue', './components/*/*.vue'], {
@@ -43,4 +44,7 @@ const navigator = createNavigator({
   browserBack: true,
 })
 
-createApp(App, { navigator }).mount('#app')
+const app = createApp(App, { navigator })
+// The paged list serves many screens: registered once for all of them.
+app.component('PagedList', PagedList)
+app.mount('#app')

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { $uStore, initStore } from '@/app/store'
+import { createKeyValueStore } from '@/platform/storage'
+import { createMemoryWebStorage } from '@/platform/memoryStorage'
+import SectionUserinfo from './sectionUserinfo.vue'
+import MyInfo from './myInfo.vue'
+
+const roles = [
+  { id: 2, title: '学生' },
+  { id: 3, title: '教师' },
+  { id: 5, title: '领导' },
+]
+
+function signIn(user: Record<string, unknown>): void {
+  $uStore('roles', roles)
+  $uStore('userinfo', { truename: '王芳', tel: '13900000000', classname: '理财一班', ...user })
+}
+
+function lines(wrapper: ReturnType<typeof mount>): string[] {
+  return wrapper.findAll('.user-header__lines > div').map((line) => line.text())
+}
+
+beforeEach(() => {
+  initStore(createKeyValueStore(createMemoryWebStorage()))
+})
+
+describe('user headers', () => {
+  it.each([
+    ['sectionUserinfo', SectionUserinfo, ['13900000000', '身份：领导', '班级：理财一班']],
+    ['myInfo', MyInfo, ['', '身份：领导']],
+  ])('%s for a leader without a name', (_name, header, expected) => {
+    signIn({ role: 5, truename: '' })
+    expect(lines(mount(header))).toEqual(expected)
+  })
+
+  it('shows a trainee with name, role and class in both headers', () => {
+    signIn({ role: '2' })
+    const expected = ['王芳', '身份：学生', '班级：理财一班']
+    expect(lines(mount(SectionUserinfo))).toEqual(expected)
+    expect(lines(mount(MyInfo))).toEqual(expected)
+  })
+
+  it('shows "身份：" with nothing after it for a role without an entry', () => {
+    signIn({ role: 6 })
+    expect(lines(mount(SectionUserinfo))).toEqual(['王芳', '身份：'])
+  })
+
+  it('shows an empty avatar frame, then a new avatar at once', async () => {
+    signIn({ role: 2 })
+    const wrapper = mount(SectionUserinfo)
+    expect(wrapper.find('.user-header__avatar').exists()).toBe(true)
+    expect(wrapper.find('.user-header__avatar img').exists()).toBe(false)
+    $uStore('userinfo.face', 'http://classroom.test/uploads/face-1.png')
+    await nextTick()
+    expect(wrapper.get('.user-header__avatar img').attributes('src')).toBe(
+      'http://classroom.test/uploads/face-1.png',
+    )
+  })
+})
