@@ -90,6 +90,13 @@ function unusable(value: unknown): boolean {
   return value === undefined || value === '' || value === 0 || value === false || value === null
 }
 
+/** A stored field in another form than its key's (a list where a record belongs) counts as unreadable. */
+function sameForm(value: unknown, fallback: unknown): boolean {
+  if (Array.isArray(fallback)) return Array.isArray(value)
+  if (isRecord(fallback)) return isRecord(value)
+  return typeof value === 'string' || typeof value === 'number'
+}
+
 function readLifeData(kv: KeyValueStore): Record<string, unknown> {
   const stored = kv.getSync(LIFE_DATA)
   return isRecord(stored) ? stored : {}
@@ -109,7 +116,8 @@ export function initStore(store: KeyValueStore): void {
   const fresh = defaults()
   for (const key of persistedKeys) {
     const value = stored[key]
-    ;(fresh as unknown as Record<string, unknown>)[key] = unusable(value) ? fresh[key] : value
+    const usable = !unusable(value) && sameForm(value, fresh[key])
+    ;(fresh as unknown as Record<string, unknown>)[key] = usable ? value : fresh[key]
   }
   Object.assign(mutable, fresh)
 }

@@ -19,7 +19,8 @@ export type Transport = (request: TransportRequest) => Promise<TransportResponse
 
 export const DEFAULT_TIMEOUT = 60000
 
-export function queryOf(params: Record<string, unknown> = {}): string {
+/** The address with the parameters added to its query (a list as "name[]" pairs). */
+function addressWithQuery(url: string, params: Record<string, unknown> = {}): string {
   const search = new URLSearchParams()
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined) continue
@@ -27,7 +28,9 @@ export function queryOf(params: Record<string, unknown> = {}): string {
     else search.append(name, value === null ? '' : String(value))
   }
   const text = search.toString()
-  return text ? `?${text}` : ''
+  if (!text) return url
+  // An address may carry a query of its own ("…/contentDetail?id=3").
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`
 }
 
 function decode(text: string): unknown {
@@ -45,7 +48,7 @@ export const fetchTransport: Transport = async ({ url, method, params, timeout }
   try {
     const response =
       method === 'GET'
-        ? await fetch(url + queryOf(params), { signal: abort.signal })
+        ? await fetch(addressWithQuery(url, params), { signal: abort.signal })
         : await fetch(url, {
             method: 'POST',
             headers: { 'content-type': 'application/json' },

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import type { RouteConfig } from '@/platform/navigation'
+import { entryRoute, routes, tabBar } from './routes'
+
+const tabs = [
+  '/pages/tabbars/Home',
+  '/pages/tabbars/Class',
+  '/pages/tabbars/Interact',
+  '/pages/tabbars/My',
+]
+
+function flagged(flag: keyof RouteConfig): string[] {
+  return routes.filter((route) => route[flag]).map((route) => route.path)
+}
+
+describe('route table', () => {
+  it('holds 116 routes, each once, and starts at the entry screen', () => {
+    expect(routes).toHaveLength(116)
+    expect(new Set(routes.map((route) => route.path)).size).toBe(116)
+    expect(entryRoute).toBe('/pages/init/init')
+    expect(routes[0].path).toBe(entryRoute)
+  })
+
+  it.each([
+    [1, '/pages/platform/platform', 'Veltaro'],
+    [4, '/pages/login/Login', '登录'],
+    [8, '/pages/tabbars/Home', 'HalvernVeltaro'],
+    [10, '/pages/class-detail/class-detail', ''],
+    [47, '/pages/users/courses/StatisticItem', '统计'],
+    [66, '/pages/users/courses/Detial', '课程详情'],
+    [87, '/components/class-detail/class-detail', ''],
+    [109, '/pages/update/index', '软件更新'],
+    [115, '/pages/online-education/Home', '智慧教学'],
+  ])('has at place %i the route %s titled "%s"', (index, path, title) => {
+    expect(routes[index]).toMatchObject({ path, title })
+  })
+
+  it('has the four tabs in order, each a root tab screen of the table', () => {
+    expect(tabBar.map((tab) => [tab.text, tab.path])).toEqual([
+      ['首页', tabs[0]],
+      ['课程', tabs[1]],
+      ['互动', tabs[2]],
+      ['我的', tabs[3]],
+    ])
+    for (const tab of tabBar) expect(tab.icon).not.toBe(tab.selectedIcon)
+  })
+
+  it.each<[keyof RouteConfig, string[]]>([
+    ['isQuit', [entryRoute, ...tabs]],
+    ['isTabBar', tabs],
+    ['noTitleBar', [entryRoute]],
+    ['pullDownRefresh', ['/pages/update/index']],
+    ['nativeRendered', ['/pages/online-education/Home']],
+    [
+      'noPageScroll',
+      [
+        '/pages/users/courses/Feedback',
+        '/pages/users/courses/Question',
+        '/pages/users/class/Question',
+        '/pages/users/courses/QuestionAnswer',
+        '/pages/users/courses/Curriculum',
+        '/pages/users/courses/Statistic',
+        '/pages/lists/curriculum',
+        '/pages/teacher/question',
+      ],
+    ],
+  ])('sets %s on exactly these routes', (flag, paths) => {
+    expect(flagged(flag).sort()).toEqual([...paths].sort())
+  })
+
+  it('names a screen file by every route path: pages/<group…>/<Name> or components/<piece>/<piece>', () => {
+    const screen = /^\/pages(\/[A-Za-z0-9-]+)+$/
+    const piece = /^\/components\/([a-z-]+)\/\1$/
+    const odd = routes.filter((route) => !screen.test(route.path) && !piece.test(route.path))
+    expect(odd).toEqual([])
+    // Two files that differ only in case would clash on a case-blind disk.
+    expect(new Set(routes.map((route) => route.path.toLowerCase())).size).toBe(routes.length)
+    expect(routes.filter((route) => piece.test(route.path)).map((route) => route.path)).toEqual([
+      '/components/class-detail/class-detail',
+      '/components/uchart-bar/uchart-bar',
+    ])
+  })
+})
