@@ -1,0 +1,99 @@
+// The portal server's requests: plain GETs to the portal's fixed address, neither stamped nor screened.
+import { fetchTransport, type Transport } from '@/platform/http'
+import { config } from './config'
+
+export interface PortalBanner {
+  image: string
+}
+
+export interface NewsRecord {
+  id: string
+  title: string
+  created_at: string
+  image: string
+}
+
+export interface NewsArticle {
+  title: string
+  created_at: string
+  content: string
+}
+
+export interface PortalIndex {
+  banners: PortalBanner[]
+  contents: NewsRecord[]
+}
+
+type Fields = Record<string, unknown>
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function records(value: unknown): Fields[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+function newsOf(fields: Fields): NewsRecord {
+  return {
+    id: text(fields.id),
+    title: text(fields.title),
+    created_at: text(fields.created_at),
+    image: text(fields.image),
+  }
+}
+
+export interface Portal {
+  /** Banners and the latest news; undefined when the portal gave no answer. */
+  portalIndex(): Promise<PortalIndex | undefined>
+  portalNewsList(): Promise<NewsRecord[] | undefined>
+  portalNewsDetail(id: string | number): Promise<NewsArticle | undefined>
+}
+
+export function createPortal(
+  transport: Transport = fetchTransport,
+  baseAddress: string = config.portalUrl,
+): Portal {
+  // Any failure leaves the screens as they were, so it is nothing but "no answer".
+  async function get(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    try {
+      const response = await transport({ url: baseAddress + path, method: 'GET', params })
+      return response.status === 200 ? (response.body ?? null) : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  return {
+    async portalIndex() {
+      const body = await get('/api/index')
+      if (body === undefined) return undefined
+      const fields = isRecord(body) ? body : {}
+      return {
+        banners: records(fields.banners).map((banner) => ({ image: text(banner.image) })),
+        contents: records(fields.contents).map(newsOf),
+      }
+    },
+    async portalNewsList() {
+      const body = await get('/api/contentList')
+      return body === undefined ? undefined : records(body).map(newsOf)
+    },
+    async portalNewsDetail(id) {
+      const body = await get('/api/contentDetail', { id })
+      if (body === undefined) return undefined
+      const fields = isRecord(body) ? body : {}
+      return {
+        title: text(fields.title),
+        created_at: text(fields.created_at),
+        content: text(fields.content),
+      }
+    },
+  }
+}
+
+export const { portalIndex, portalNewsList, portalNewsDetail } = createPortal()

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routes } from '@/app/routes'
+import { installFakeServer } from '@/app/testing'
+import { initStore } from '@/app/store'
+import { createMemoryWebStorage } from '@/platform/memoryStorage'
+import { mountNavigator, type MountedNavigator } from '@/platform/navigation/testing'
+import { createKeyValueStore } from '@/platform/storage'
+import Platform from './platform.vue'
+import NewsList from './news-list.vue'
+import NewsDetail from './news-detail.vue'
+import RichText from '@/platform/RichText.vue'
+
+// The portal server stands behind a fake transport: answers by address, requests recorded.
+const portal = vi.hoisted(() => ({
+  answers: new Map<string, unknown>(),
+  requests: [] as string[],
+}))
+vi.mock('@/app/portal', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/portal')>()
+  const fake = real.createPortal(async ({ url, params }) => {
+    const address = params?.id === undefined ? url : `${url}?id=${String(params.id)}`
+    portal.requests.push(address)
+    return portal.answers.has(address)
+      ? { status: 200, body: portal.answers.get(address) }
+      : { status: 404, body: {} }
+  }, 'http://portal.test')
+  return { ...real, ...fake }
+})
+
+const screens = {
+  '/pages/platform/platform': Platform,
+  '/pages/platform/news-list': NewsList,
+  '/pages/platform/news-detail': NewsDetail,
+}
+const news = [
+  { id: 3, title: '新学期开班', created_at: '2024-09-02 09:00', image: 'http://p/3.png' },
+  { id: 4, title: '讲师风采', created_at: '2024-08-30 15:20', image: 'http://p/4.png' },
+]
+let app: MountedNavigator
+
+beforeEach(() => {
+  portal.answers.clear()
+  portal.requests.length = 0
+  initStore(createKeyValueStore(createMemoryWebStorage()))
+  installFakeServer()
+})
+afterEach(() => app.wrapper.unmount())
+
+async function open(url: string) {
+  app = await mountNavigator({ screens, routes }, url)
+  return app
+}
+
+function rows() {
+  return app.wrapper.findAll('.news-row').map((row) => row.text())
+}
+
+describe('portal screen', () => {
+  it('shows the banners and news rows of the index answer', async () => {
+    portal.answers.set('http://portal.test/api/index', {
+      banners: [{ image: 'http://p/b1.png' }, { image: 'http://p/b2.png' }],
+      contents: news,
+    })
+    await open('/pages/platform/platform')
+    const banners = app.wrapper.findAll('.van-swipe-item img').map((img) => img.attributes('src'))
+    expect(banners).toEqual(['http://p/b1.png', 'http://p/b2.png'])
+    expect(rows()).toEqual(['新学期开班2024-09-02 09:00', '讲师风采2024-08-30 15:20'])
+    expect(app.wrapper.find('.news-row__image').attributes('src')).toBe('http://p/3.png')
+  })
+
+  it('opens an article and the news list, asking the index again on every show', async () => {
+    portal.answers.set('http://portal.test/api/index', { contents: news })
+    await open('/pages/platform/platform')
+    await app.wrapper.findAll('.news-row')[1].trigger('click')
+    await app.settle()
+    expect(app.navigator.top?.route.path).toBe('/pages/platform/news-detail')
+    expect(app.navigator.top?.query).toEqual({ id: '4' })
+    await app.navigator.back()
+    await app.settle()
+    await app.wrapper.find('.portal__more').trigger('click')
+    await app.settle()
+    expect(app.navigator.top?.route.path).toBe('/pages/platform/news-list')
+    const indexRequests = portal.requests.filter((url) => url.endsWith('/api/index'))
+    expect(indexRequests).toHaveLength(2)
+  })
+
+  it('keeps what it showed when the portal gives no answer, and the systems still work', async () => {
+    portal.answers.set('http://portal.test/api/index', { contents: news })
+    await open('/pages/platform/platform')
+    portal.answers.clear()
+    await app.navigator.push('/pages/platform/news-list')
+    await app.navigator.back()
+    await app.settle()
+    expect(rows()).toHaveLength(2)
+    await app.wrapper.find('.portal__system').trigger('click')
+    await app.settle()
+    expect(app.navigator.top?.route.path).toBe('/pages/login/Login')
+  })
+})
+
+describe('news screens', () => {
+  it('lists the news of the list answer', async () => {
+    portal.answers.set('http://portal.test/api/contentList', news)
+    await open('/pages/platform/news-list')
+    expect(rows()).toEqual(['新学期开班2024-09-02 09:00', '讲师风采2024-08-30 15:20'])
+  })
+
+  // Sanitising itself is checked in a real browser: DOMPurify does not work under happy-dom.
+  it('shows title and date as text and hands the content only to the rich-text view', async () => {
+    const content = '<p>欢迎<b>新学员</b></p><img src="x" onerror="window.hacked = 1">'
+    portal.answers.set('http://portal.test/api/contentDetail?id=3', {
+      ...news[0],
+      title: '<img src="x" onerror="window.hacked = 1">开班',
+      content,
+    })
+    await open('/pages/platform/news-detail?id=3')
+    const page = app.wrapper.find('.news-detail')
+    expect(page.find('.news-detail__title').text()).toBe(
+      '<img src="x" onerror="window.hacked = 1">开班',
+    )
+    expect(page.find('.news-detail__title img').exists()).toBe(false)
+    expect(page.find('.news-detail__time').text()).toBe('2024-09-02 09:00')
+    expect(app.wrapper.findComponent(RichText).props('html')).toBe(content)
+  })
+
+  it('leaves the article empty when it does not load', async () => {
+    await open('/pages/platform/news-detail?id=404')
+    expect(app.wrapper.find('.news-detail').text()).toBe('')
+    expect(portal.requests).toEqual(['http://portal.test/api/contentDetail?id=404'])
+  })
+})
