@@ -67,7 +67,7 @@ const routed: [string, string, string][] = [
   ['unverified user', accounts.unverified, '我的资料'],
 ]
 for (const [who, phone, landmark] of routed) {
-  test(`a ${who} is routed to their first screen`, async ({ page }) => {
+  test(`the ${who} is routed to their first screen`, async ({ page }) => {
     await signInWithPassword(page, phone)
     await expect(page.getByText(landmark).first()).toBeVisible()
   })
