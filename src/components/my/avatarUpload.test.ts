@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeServer } from '@/app/testing'
+import { $uStore, initStore, state } from '@/app/store'
+import { createMemoryWebStorage } from '@/platform/memoryStorage'
+import { createKeyValueStore } from '@/platform/storage'
+import type { UploadOptions, UploadResult } from '@/platform/transfer'
+import { uploadAvatar, uploadedFace } from './avatarUpload'
+
+const edge = vi.hoisted(() => ({
+  picked: undefined as { file: Blob; name: string; path: string } | undefined,
+  answer: (): Promise<UploadResult> => Promise.resolve({ status: 200, text: '' }),
+  uploads: [] as UploadOptions[],
+  shown: [] as string[],
+}))
+vi.mock('@/platform/media', () => ({
+  pickImage: async () => edge.picked,
+  releaseImage: () => undefined,
+}))
+vi.mock('@/platform/transfer', () => ({
+  upload: (options: UploadOptions) => {
+    edge.uploads.push(options)
+    return edge.answer()
+  },
+}))
+vi.mock('@/platform/ui', () => ({
+  showLoading: (text: string) => edge.shown.push(`loading ${text}`),
+  hideLoading: () => edge.shown.push('hidden'),
+  toast: (text: string) => edge.shown.push(`toast ${text}`),
+}))
+
+const photo = new Blob(['png'], { type: 'image/png' })
+const answered =
+  (text: string, status = 200) =>
+  () =>
+    Promise.resolve({ status, text })
+
+beforeEach(() => {
+  initStore(createKeyValueStore(createMemoryWebStorage()))
+  $uStore('token', 'tk-7')
+  $uStore('userinfo', { id: 7, role: 2, face: '/media/old.png' })
+  installFakeServer()
+  edge.picked = { file: photo, name: 'me.png', path: 'blob:me' }
+  edge.uploads.length = 0
+  edge.shown.length = 0
+})
+
+describe('avatar upload', () => {
+  it('sends the photo with timestamp, mid and token, then shows the new avatar', async () => {
+    edge.answer = answered('{"errorcode":0,"data":"http://classroom.test/media/new.png"}')
+    await uploadAvatar()
+    expect(edge.uploads).toEqual([
+      {
+        url: 'http://classroom.test/uploadAvatar',
+        file: photo,
+        fileName: 'me.png',
+        fileField: 'photo',
+        fields: { timestamp: expect.any(Number), mid: 7, token: 'tk-7' },
+      },
+    ])
+    expect(Number.isInteger(edge.uploads[0].fields?.timestamp)).toBe(true)
+    expect(edge.shown).toEqual(['loading 上传中', 'hidden', 'toast 上传成功'])
+    expect(state.userinfo.face).toBe('http://classroom.test/media/new.png')
+  })
+
+  it('ends at once when the picker is cancelled', async () => {
+    edge.picked = undefined
+    await uploadAvatar()
+    expect([edge.uploads, edge.shown]).toEqual([[], []])
+  })
+
+  it.each([
+    ['a refusal', answered('{"errorcode":1,"message":"图片太大"}')],
+    ['a body that is not JSON', answered('<html>')],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s only the indicator goes', async (_case, answer) => {
+    edge.answer = answer
+    await uploadAvatar()
+    expect(edge.shown).toEqual(['loading 上传中', 'hidden'])
+    expect(state.userinfo.face).toBe('/media/old.png')
+  })
+})
+
+describe('upload answer', () => {
+  it.each([
+    [200, '{"errorcode":0,"data":"/a.png"}', '/a.png'],
+    [200, '{"errorcode":"0","data":"/a.png"}', '/a.png'],
+    [200, '{"errorcode":0,"data":""}', undefined],
+    [200, '{"errorcode":0,"data":{"url":"/a.png"}}', undefined],
+    [200, '{"errorcode":10006,"data":"/a.png"}', undefined],
+    [200, '{"data":"/a.png"}', undefined],
+    [200, 'null', undefined],
+    [200, '', undefined],
+    [500, '{"errorcode":0,"data":"/a.png"}', undefined],
+  ])('status %s, body %s gives %s', (status, text, face) => {
+    expect(uploadedFace(status, text)).toBe(face)
+  })
+})

@@ -1,0 +1,52 @@
+// Changing the avatar from the My tab: pick a picture, upload it, show the new one.
+import { pickImage, releaseImage } from '@/platform/media'
+import { upload } from '@/platform/transfer'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { serverClient } from '@/app/http'
+import { $uStore, state } from '@/app/store'
+
+/** The new avatar's address from the upload's answer text; undefined for anything but success. */
+export function uploadedFace(status: number, text: string): string | undefined {
+  if (status !== 200) return undefined
+  let answer: unknown
+  try {
+    answer = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (typeof answer !== 'object' || answer === null) return undefined
+  const { errorcode, data } = answer as Record<string, unknown>
+  if (errorcode !== 0 && errorcode !== '0') return undefined
+  return typeof data === 'string' && data !== '' ? data : undefined
+}
+
+/** Failures stay silent apart from the indicator going away. */
+export async function uploadAvatar(): Promise<void> {
+  const picked = await pickImage()
+  if (!picked) return
+  showLoading('上传中')
+  let face: string | undefined
+  try {
+    const { status, text } = await upload({
+      url: serverClient().uploadAddress('avatar'),
+      file: picked.file,
+      fileName: picked.name,
+      fileField: 'photo',
+      // The token lets the server check that the signed-in user is the one whose avatar changes.
+      fields: {
+        timestamp: Math.floor(Date.now() / 1000),
+        mid: state.userinfo.id ?? '',
+        token: state.token,
+      },
+    })
+    face = uploadedFace(status, text)
+  } catch {
+    // No answer: nothing changes.
+  } finally {
+    hideLoading()
+    releaseImage(picked)
+  }
+  if (face === undefined) return
+  toast('上传成功', { icon: 'success' })
+  $uStore('userinfo.face', face)
+}
