@@ -21,8 +21,8 @@ function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-// A role arrives as a number or as its text ("2"); an empty or absent role is no role.
-function sameRole(a: unknown, b: unknown): boolean {
+/** A role arrives as a number or as its text ("2"); an empty or absent role is no role. */
+export function sameRole(a: unknown, b: unknown): boolean {
   const left = text(a).trim()
   return left !== '' && left === text(b).trim()
 }

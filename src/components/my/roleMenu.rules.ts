@@ -1,4 +1,5 @@
 // The role menus of the My tab and the unverified menu, and the rules their headers and pop-ups follow.
+import { sameRole } from '../userHeader.rules'
 
 export interface MenuItem {
   title: string
@@ -114,16 +115,9 @@ export const unverifiedMenuTable: readonly RoleMenuEntry[] = [
   { role: 0, item: [group('我的资料')] },
 ]
 
-/** A role id and the same id written as text count as equal; nothing matches a missing id. */
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '')
-    return false
-  return String(a) === String(b)
-}
-
 /** The groups of the role's entry; none for a role without one. */
 export function menuFor(role: unknown, table: readonly RoleMenuEntry[]): readonly MenuGroup[] {
-  return table.find((entry) => sameId(entry.role, role))?.item ?? []
+  return table.find((entry) => sameRole(entry.role, role))?.item ?? []
 }
 
 export const INTERACT_TAB = '/pages/tabbars/Interact'
@@ -150,7 +144,7 @@ export function otherRoles<R extends RoleLike>(
   roles: readonly R[] | undefined,
   role: unknown,
 ): R[] {
-  return (Array.isArray(roles) ? roles : []).filter((held) => !sameId(held?.id, role))
+  return (Array.isArray(roles) ? roles : []).filter((held) => !sameRole(held?.id, role))
 }
 
 /** The avatar picture: the user's photo, or the default picture while there is none. */
@@ -163,8 +157,8 @@ export function classLine(
   screen: 'tab' | 'unverified',
   role: unknown,
 ): 'choice' | 'plain' | 'none' {
-  if (screen === 'tab') return [2, 3, 5].some((id) => sameId(id, role)) ? 'choice' : 'none'
-  return sameId(1, role) ? 'plain' : 'none'
+  if (screen === 'tab') return [2, 3, 5].some((id) => sameRole(id, role)) ? 'choice' : 'none'
+  return sameRole(1, role) ? 'plain' : 'none'
 }
 
 /** Accepts a tap unless one was accepted less than `windowMs` before. */
