@@ -29,13 +29,19 @@ export function firstLoadFiles(manifest: Record<string, ManifestChunk>): string[
   return [...files]
 }
 
-export function measureFirstLoad(distDir: string): { kb: number; files: number; otherChunks: number } {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >
+export function measureFirstLoad(distDir: string): {
+  kb: number
+  files: number
+  otherChunks: number
+} {
+  const manifest = JSON.parse(
+    readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>
   const files = firstLoadFiles(manifest)
-  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0)
+  const bytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length,
+    0,
+  )
   const lazyScreens = Object.keys(manifest).filter(
     (key) => key.startsWith('src/pages/') && !FIRST_SCREENS.includes(key),
   ).length

@@ -6,7 +6,9 @@ import { buildClientServer } from '../server/clientApp'
 export const PUSH_PAINT_BUDGET_MS = 100
 const RUNS = 20
 
-export async function measurePushPaint(distDir: string): Promise<{ medianMs: number; runs: number[] }> {
+export async function measurePushPaint(
+  distDir: string,
+): Promise<{ medianMs: number; runs: number[] }> {
   const server = await buildClientServer(distDir)
   const url = await server.listen({ host: '127.0.0.1', port: 0 })
   const browser = await chromium.launch({ executablePath: findChromium() })

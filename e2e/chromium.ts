@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs'
 export function findChromium(): string {
   const configured = process.env.CHROME_PATH
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROME_PATH points at ${configured}, which does not exist`)
+    if (!existsSync(configured))
+      throw new Error(`CHROME_PATH points at ${configured}, which does not exist`)
     return configured
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -17,6 +18,6 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No chromium found for the browser tests. Install Debian\'s chromium (apt-get install -y chromium fonts-noto-cjk) or set CHROME_PATH to a chromium binary.',
+    "No chromium found for the browser tests. Install Debian's chromium (apt-get install -y chromium fonts-noto-cjk) or set CHROME_PATH to a chromium binary.",
   )
 }

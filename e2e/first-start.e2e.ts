@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { appUrl } from './fixtures'
 
-test('a first start shows the entry screen, then the portal, and the system leads to sign-in', async ({ page }) => {
+test('a first start shows the entry screen, then the portal, and the system leads to sign-in', async ({
+  page,
+}) => {
   await page.goto(appUrl())
   await expect(page.getByText('VeltaroAPP')).toBeVisible()
   await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
@@ -28,7 +30,9 @@ test('news open from the portal as a list and as an article', async ({ page }) =
   expect(await page.getByText(title).count()).toBeGreaterThan(0)
 })
 
-test('an article pasted with a script and an event handler shows its text and runs neither', async ({ page }) => {
+test('an article pasted with a script and an event handler shows its text and runs neither', async ({
+  page,
+}) => {
   await page.goto(appUrl())
   await page.getByText('更多').first().click()
   await expect(page.getByText('文章列表')).toBeVisible()

@@ -15,7 +15,16 @@ export const accounts = {
   operator: '13800000006',
   multiRole: '13800000235',
   unverified: '13800000000',
+  // Trainees of class 1 and 2 whom one journey each changes.
+  signsCourse: '13900000011',
+  deletesAccount: '15800000012',
+  uploadsAvatar: '18600000013',
+  clearsCache: '13700000014',
+  signsOut: '17700000015',
 } as const
+
+/** The first seeded course belongs to class 1. */
+export const COURSE_OF_CLASS_1 = 1
 
 /** Opens the app and waits for the portal that follows the entry screen. */
 export async function openPortal(page: Page): Promise<void> {
@@ -36,11 +45,26 @@ export async function lastSmsCode(request: APIRequestContext, phone: string): Pr
 }
 
 /** Signs in through the sign-in screen with a password, from a fresh start. */
-export async function signInWithPassword(page: Page, phone: string, password = PASSWORD): Promise<void> {
+export async function signInWithPassword(
+  page: Page,
+  phone: string,
+  password = PASSWORD,
+): Promise<void> {
   await openPortal(page)
   await enterSystem(page)
   await page.getByText('账号密码登录').click()
   await page.getByPlaceholder('请输入手机号/账号').fill(phone)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '登 录' }).click()
+}
+
+/** Signs in and waits for Home. */
+export async function signInToHome(page: Page, phone: string): Promise<void> {
+  await signInWithPassword(page, phone)
+  await expect(page.getByText('精品课程')).toBeVisible()
+}
+
+/** Switches tabs by the tab bar's text. */
+export async function openTab(page: Page, text: '首页' | '课程' | '互动' | '我的'): Promise<void> {
+  await page.locator('.van-tabbar').getByText(text, { exact: true }).click()
 }

@@ -42,15 +42,19 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     clientOrigins: [appUrl],
     log: () => undefined,
   })
-  execFileSync('npx', ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_PORTAL_URL: servers.portalUrl,
-      VITE_DEFAULT_SERVER_URL: servers.classroomUrl,
-      VITE_SYSTEM_URL: servers.classroomUrl,
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_PORTAL_URL: servers.portalUrl,
+        VITE_DEFAULT_SERVER_URL: servers.classroomUrl,
+        VITE_SYSTEM_URL: servers.classroomUrl,
+      },
     },
-  })
+  )
   process.env.E2E_APP_URL = servers.appUrl ?? appUrl
   process.env.E2E_PORTAL_URL = servers.portalUrl
   process.env.E2E_CLASSROOM_URL = servers.classroomUrl

@@ -16,7 +16,9 @@ test('a restart keeps the system and the sign-in', async ({ page, context }) => 
 test('a lapsed sign-in is sent back to the sign-in screen', async ({ page, request }) => {
   await signInWithPassword(page, accounts.leader)
   await expect(page.getByText('首页')).toBeVisible()
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}').token)
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('lifeData') ?? '{}').token,
+  )
   const expired = await request.post(`${classroomUrl()}/__test/expire-token`, { data: { token } })
   expect(expired.ok()).toBeTruthy()
 

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, enterSystem, lastSmsCode, openPortal, PASSWORD, signInWithPassword } from './fixtures'
+import {
+  accounts,
+  enterSystem,
+  lastSmsCode,
+  openPortal,
+  PASSWORD,
+  signInWithPassword,
+} from './fixtures'
 
 async function openSignIn(page: Page) {
   await openPortal(page)

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { List } from 'vant'
 import { nextTick } from 'vue'
 import PagedList from './PagedList.vue'
 import type { PagedListControl } from './pagedList.rules'
 
-enableAutoUnmount(afterEach)
 afterEach(() => {
   document.body.replaceChildren()
 })

@@ -1,0 +1,186 @@
+// Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
+import type { BannerRecord, ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
+import { toQueryString, withQuery } from '@/app/query'
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export interface IconEntry {
+  id: string
+  src: string
+  title: string
+  path: string
+  type?: '' | 'scan' | 'switch'
+}
+
+const icon = (id: string, picture: string, title: string, path: string, type?: IconEntry['type']) =>
+  ({ id, src: `/static/home/${picture}.svg`, title, path, type }) satisfies IconEntry
+
+/** The trainees' grid (role 2). */
+export const iconList: readonly IconEntry[] = [
+  icon('0002', 'report-read', '报到必读', '/pages/guide-info/report-read'),
+  icon('0003', 'service-guide', '服务指南', '/pages/guide-info/service?id=1'),
+  icon('0004', 'handbook', '学员手册', '/pages/users/profiles/classTabs'),
+  icon('0005', 'timetable', '我的课表', '/pages/users/class/classDetail'),
+  icon('0001', 'scan', '扫码签到', '', 'scan'),
+  icon(
+    '0006',
+    'materials',
+    '课堂资料',
+    '/pages/users/courses/Enter?path=classMaterial&title=课堂资料',
+  ),
+  icon(
+    '0007',
+    'courseware',
+    '我的课件',
+    '/pages/users/courses/Enter?path=coures-download&title=我的课件',
+  ),
+  icon('0008', 'evaluation', '教学评估', '/pages/class-rate/rate-list', ''),
+  icon('0009', 'transfer', '接送申请', '/pages/transfer-application/transfer-application'),
+  icon('0010', 'more', '更多', '/pages/tabbars/My', 'switch'),
+]
+
+/** The teachers' and leaders' grid (roles 3 and 5): the trainees' with two entries changed. */
+export const teachericonList: readonly IconEntry[] = iconList.map((entry) => {
+  if (entry.id === '0006')
+    return { ...entry, path: '/pages/users/courses/Enter?path=classMaterial1&title=课堂资料' }
+  if (entry.id === '0008')
+    return icon('0008', 'feedback', '学员心得', '/pages/users/courses/Feedback')
+  return entry
+})
+
+export function iconsForRole(role: unknown): readonly IconEntry[] {
+  const id = Number(role)
+  if (id === 2) return iconList
+  if (id === 3 || id === 5) return teachericonList
+  return []
+}
+
+export const LOGIN_ROUTE = '/pages/login/Login'
+
+export type IconAction =
+  { kind: 'relaunch' | 'switchTab' | 'push'; path: string } | { kind: 'scan'; path?: undefined }
+
+/** What a tap on an icon does: without a sign-in every icon leads to the sign-in screen. */
+export function iconAction(entry: IconEntry, token: string): IconAction {
+  if (!token) return { kind: 'relaunch', path: LOGIN_ROUTE }
+  if (entry.type === 'switch') return { kind: 'switchTab', path: entry.path }
+  if (entry.type === 'scan') return { kind: 'scan' }
+  return { kind: 'push', path: entry.path }
+}
+
+export function scanRoute(text: string): string {
+  return withQuery('/pages/login/Scan', { result: text })
+}
+
+export function noticeRoute(notice: NoticeRecord | undefined): string {
+  return '/pages/item/CollegeItem?type=notice&id=' + textOf(notice?.id)
+}
+
+const TITLE_LIMIT = 20
+
+/** A card title: longer than 20 characters, its first 20 and "...". */
+export function cardTitle(text: unknown): string {
+  const title = textOf(text)
+  const characters = Array.from(title)
+  return characters.length > TITLE_LIMIT ? characters.slice(0, TITLE_LIMIT).join('') + '...' : title
+}
+
+export interface CourseSection {
+  key: 'excellentCourse' | 'hotCourse' | 'collegeMicroClass'
+  title: string
+  /** The list operation the "更多" link opens. */
+  api: string
+  cover: 'thumbnail' | 'img'
+  /** Set on the record before the video screen opens: how it plays, which kind a view counts for. */
+  click: { type: number; click_type: number }
+}
+
+export const courseSections: readonly CourseSection[] = [
+  {
+    key: 'excellentCourse',
+    title: '精品课程',
+    api: 'boutiqueList',
+    cover: 'thumbnail',
+    click: { type: 2, click_type: 1 },
+  },
+  {
+    key: 'hotCourse',
+    title: '热门课程',
+    api: 'hotCourseList',
+    cover: 'thumbnail',
+    click: { type: 1, click_type: 2 },
+  },
+  {
+    key: 'collegeMicroClass',
+    title: '微课精粹',
+    api: 'microLessonList',
+    cover: 'img',
+    click: { type: 2, click_type: 3 },
+  },
+]
+
+export function moreRoute(section: CourseSection): string {
+  return withQuery('/pages/lists/curriculum', { api: section.api, title: section.title })
+}
+
+/** The video screen with the whole record as its query. */
+export function videoRoute(record: ContentRecord): string {
+  return '/pages/video/video' + toQueryString({ ...record })
+}
+
+export function humanitiesRoute(record: ContentRecord): string {
+  return withQuery('/pages/lists/CollegeInfo', {
+    title: textOf(record.cate_name),
+    id: textOf(record.id),
+  })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The records of a list answer; anything else is an empty list. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+export function homeContent(data: unknown): HomeContent {
+  const lists = isRecord(data) ? data : {}
+  return {
+    excellentCourse: recordsOf<ContentRecord>(lists.excellentCourse),
+    hotCourse: recordsOf<ContentRecord>(lists.hotCourse),
+    collegeMicroClass: recordsOf<ContentRecord>(lists.collegeMicroClass),
+    humanities: recordsOf<ContentRecord>(lists.humanities),
+  }
+}
+
+export function noticesOf(data: unknown): { records: NoticeRecord[]; titles: string[] } {
+  const records = recordsOf<NoticeRecord>(data)
+  return { records, titles: records.map((notice) => textOf(notice.title)) }
+}
+
+export function bannersOf(data: unknown): BannerRecord[] {
+  return recordsOf<BannerRecord>(data)
+}
+
+/** The class an `indexClass` answer names, only when it succeeded and names one. */
+export function answeredClassId(answer: {
+  errorcode: number
+  data: unknown
+}): number | string | undefined {
+  if (answer.errorcode !== 0 || !isRecord(answer.data)) return undefined
+  const id = answer.data.class_id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
+}
+
+/** One counter per kind of request: only the answer to the latest request of its kind is taken. */
+export function latestOnly() {
+  const counters = new Map<string, number>()
+  return (kind: string): (() => boolean) => {
+    const mine = (counters.get(kind) ?? 0) + 1
+    counters.set(kind, mine)
+    return () => counters.get(kind) === mine
+  }
+}

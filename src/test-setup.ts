@@ -1,0 +1,8 @@
+// Shared by every test file.
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterAll, afterEach } from 'vitest'
+
+enableAutoUnmount(afterEach)
+
+// Vant measures fixed bars 100 ms after they mount; let those timers run before the page goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
