@@ -80,7 +80,7 @@ test('a class switch is carried by the next request', async ({ page }) => {
   )
   const other = list.find((record) => String(record.id) !== String(current))!
 
-  await page.getByText(/^班级：/).click()
+  await page.getByRole('button', { name: /^班级：/ }).click()
   await expect(page.getByText('当前所在班级')).toBeVisible()
   await page.getByRole('button', { name: other.department }).click()
   await expect(page.getByText(`班级：${other.department}`)).toBeVisible()
