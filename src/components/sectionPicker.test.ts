@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import SectionPicker from './sectionPicker.vue'
 
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 2, 5, 10, 0))

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test'
+import { accounts, classroomUrl, signInToHome } from './fixtures'
+
+test('scanning the code of a waiting device confirms its sign-in', async ({ page, context }) => {
+  // The other device: the classroom server's sign-in page with its QR code.
+  const waiting = await context.newPage()
+  await waiting.goto(`${classroomUrl()}/qrcode-login`)
+  const code = waiting.getByRole('img', { name: '登录二维码' })
+  await expect(code).toBeVisible()
+  await expect(code).toHaveJSProperty('complete', true)
+  const picture = await code.screenshot()
+
+  await signInToHome(page, accounts.teacher)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('扫码签到', { exact: true }).click()
+  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: picture })
+
+  await expect(page.getByText('Veltaro确认登录')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('登录成功！')).toBeVisible()
+  await expect(waiting.getByText('已登录：李文博')).toBeVisible({ timeout: 8000 })
+})
