@@ -6,8 +6,11 @@ test('scanning the code of a waiting device confirms its sign-in', async ({ page
   const waiting = await context.newPage()
   await waiting.goto(`${classroomUrl()}/qrcode-login`)
   const code = waiting.getByRole('img', { name: '登录二维码' })
-  await expect(code).toBeVisible()
-  await expect(code).toHaveJSProperty('complete', true)
+  await expect(code).toHaveAttribute('src', /qr\.svg\?uuid=/)
+  // An image without a source also counts as complete: wait for the code's own pixels.
+  await expect
+    .poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true)
   const picture = await code.screenshot()
 
   await signInToHome(page, accounts.teacher)

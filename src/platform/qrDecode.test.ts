@@ -48,6 +48,17 @@ describe('decodeQr', () => {
     expect(decodeQr(draw(text, drawing))).toBe(text)
   })
 
+  it('reads every one of many login codes drawn as the sign-in page draws them', () => {
+    // Some module patterns defeat the finder at one size; each code must still be read.
+    let seed = 12345
+    const hex = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) % 16).toString(16)
+    const keys = Array.from({ length: 60 }, () => Array.from({ length: 32 }, hex).join(''))
+    const unread = keys
+      .map((uuid) => JSON.stringify({ type: 'login', uuid }))
+      .filter((text) => decodeQr(draw(text, { scale: 6 })) !== text)
+    expect(unread).toEqual([])
+  })
+
   it('reads a PNG picture of a code', async () => {
     expect(decodeQr(await pngPixels(sign))).toBe(sign)
   })

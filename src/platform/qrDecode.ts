@@ -32,15 +32,49 @@ function luminances({ data, width, height }: Pixels): Uint8ClampedArray {
   return grey
 }
 
-/** The text of the QR code in the picture, or undefined when there is none to read. */
-export function decodeQr(image: Pixels): string | undefined {
-  const { width, height } = image
-  if (!(width > 0 && height > 0) || image.data.length < width * height * 4) return undefined
-  const source = new RGBLuminanceSource(luminances(image), width, height)
+/** The grey picture shrunk by `factor` (below 1), each pixel the mean of the ones it covers. */
+function shrink(grey: Uint8ClampedArray, width: number, height: number, factor: number) {
+  const w = Math.max(1, Math.round(width * factor))
+  const h = Math.max(1, Math.round(height * factor))
+  const out = new Uint8ClampedArray(w * h)
+  for (let y = 0; y < h; y++) {
+    const y0 = Math.floor(y / factor)
+    const y1 = Math.max(y0 + 1, Math.min(height, Math.floor((y + 1) / factor)))
+    for (let x = 0; x < w; x++) {
+      const x0 = Math.floor(x / factor)
+      const x1 = Math.max(x0 + 1, Math.min(width, Math.floor((x + 1) / factor)))
+      let sum = 0
+      for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) sum += grey[yy * width + xx]
+      out[y * w + x] = sum / ((y1 - y0) * (x1 - x0))
+    }
+  }
+  return { grey: out, width: w, height: h }
+}
+
+function read(grey: Uint8ClampedArray, width: number, height: number): string | undefined {
+  const source = new RGBLuminanceSource(grey, width, height)
   try {
     return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText()
   } catch {
     // Not found, unreadable or damaged: all the same to the caller.
     return undefined
   }
+}
+
+// The finder misses some module patterns at one size and finds them at another.
+const RETRY_FACTORS = [0.75, 0.5]
+
+/** The text of the QR code in the picture, or undefined when there is none to read. */
+export function decodeQr(image: Pixels): string | undefined {
+  const { width, height } = image
+  if (!(width > 0 && height > 0) || image.data.length < width * height * 4) return undefined
+  const grey = luminances(image)
+  const found = read(grey, width, height)
+  if (found !== undefined) return found
+  for (const factor of RETRY_FACTORS) {
+    const smaller = shrink(grey, width, height, factor)
+    const text = read(smaller.grey, smaller.width, smaller.height)
+    if (text !== undefined) return text
+  }
+  return undefined
 }
