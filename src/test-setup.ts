@@ -4,5 +4,6 @@ import { afterAll, afterEach } from 'vitest'
 
 enableAutoUnmount(afterEach)
 
-// Vant measures fixed bars 100 ms after they mount; let those timers run before the page goes away.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
+// Vant measures fixed bars again 100, 200 and 300 ms after they mount; let those timers run before
+// the page goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
