@@ -8,7 +8,6 @@ import {
   iconAction,
   iconList,
   iconsForRole,
-  latestOnly,
   moreRoute,
   noticesOf,
   scanRoute,
@@ -171,15 +170,5 @@ describe('reading answers', () => {
     [{ errorcode: 0, data: [{ class_id: 12 }] }, undefined],
   ])('takes the class of %j as %j', (answer, classId) => {
     expect(answeredClassId(answer)).toBe(classId)
-  })
-})
-
-describe('latestOnly', () => {
-  it('takes only the answer to the latest request of each kind', () => {
-    const turn = latestOnly()
-    const firstBanner = turn('banner')
-    const notice = turn('notice')
-    const secondBanner = turn('banner')
-    expect([firstBanner(), secondBanner(), notice()]).toEqual([false, true, true])
   })
 })

@@ -174,13 +174,3 @@ export function answeredClassId(answer: {
   const id = answer.data.class_id
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
 }
-
-/** One counter per kind of request: only the answer to the latest request of its kind is taken. */
-export function latestOnly() {
-  const counters = new Map<string, number>()
-  return (kind: string): (() => boolean) => {
-    const mine = (counters.get(kind) ?? 0) + 1
-    counters.set(kind, mine)
-    return () => counters.get(kind) === mine
-  }
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestOnly } from './latest'
+import { latestOnly, latestTurns } from './latest'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -25,5 +25,15 @@ describe('latestOnly', () => {
     const load = latestOnly(async (n: number) => n * 2)
     expect(await load(1)).toBe(2)
     expect(await load(2)).toBe(4)
+  })
+})
+
+describe('latestTurns', () => {
+  it('takes only the answer to the latest request of each kind', () => {
+    const turn = latestTurns()
+    const firstBanner = turn('banner')
+    const notice = turn('notice')
+    const secondBanner = turn('banner')
+    expect([firstBanner(), secondBanner(), notice()]).toEqual([false, true, true])
   })
 })
