@@ -42,5 +42,8 @@ test('an article pasted with a script and an event handler shows its text and ru
   await expect(article.locator('p').first()).not.toBeEmpty()
   await expect(article.locator('script')).toHaveCount(0)
   await expect(article.locator('[onerror]')).toHaveCount(0)
+  // A script link loses its address; an outside one opens in the system browser.
+  await expect(article.getByText('查看原文')).not.toHaveAttribute('href', /.+/)
+  await expect(article.getByRole('link', { name: '学院官网' })).toHaveAttribute('target', '_blank')
   expect(await page.title()).not.toBe('已读')
 })

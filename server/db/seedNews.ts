@@ -66,7 +66,8 @@ const news: News[] = [
 // Pasted from an old editor, with its tracking snippet and broken-picture fallback.
 const pastedExtras =
   '<img src="x" onerror="this.parentNode.removeChild(this);window.__track&&__track(\'news\')">' +
-  '<script>window.__track=function(){document.title="已读"}</script>'
+  '<script>window.__track=function(){document.title="已读"}</script>' +
+  '<p><a href="javascript:__track(\'link\')">查看原文</a> <a href="https://www.example.org/news">学院官网</a></p>'
 
 function contentOf(item: News, picture: number, withExtras: boolean): string {
   const [first, ...rest] = item.paragraphs.map((text) => `<p>${text}</p>`)
