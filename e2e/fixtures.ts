@@ -68,3 +68,10 @@ export async function signInToHome(page: Page, phone: string): Promise<void> {
 export async function openTab(page: Page, text: '首页' | '课程' | '互动' | '我的'): Promise<void> {
   await page.locator('.van-tabbar').getByText(text, { exact: true }).click()
 }
+
+/** Taps "扫码签到" and hands the scanner a picture: without a camera it goes straight to the picker. */
+export async function scanPicture(page: Page, png: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('扫码签到', { exact: true }).click()
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png })
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { accounts, classroomUrl, signInToHome } from './fixtures'
+import { accounts, classroomUrl, scanPicture, signInToHome } from './fixtures'
 
 test('scanning the code of a waiting device confirms its sign-in', async ({ page, context }) => {
   // The other device: the classroom server's sign-in page with its QR code.
@@ -14,9 +14,7 @@ test('scanning the code of a waiting device confirms its sign-in', async ({ page
   const picture = await code.screenshot()
 
   await signInToHome(page, accounts.teacher)
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText('扫码签到', { exact: true }).click()
-  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: picture })
+  await scanPicture(page, picture)
 
   await expect(page.getByText('Veltaro确认登录')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()

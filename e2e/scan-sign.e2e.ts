@@ -1,15 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { accounts, COURSE_OF_CLASS_1, signInToHome } from './fixtures'
+import { accounts, COURSE_OF_CLASS_1, scanPicture, signInToHome } from './fixtures'
 import { qrPng } from './pictures'
 
 test('a scanned sign code from a picture signs the trainee in to the course', async ({ page }) => {
   await signInToHome(page, accounts.signsCourse)
   const code = await qrPng(JSON.stringify({ type: 'sign', course_id: COURSE_OF_CLASS_1 }))
 
-  // Without a camera the scanner goes straight to picking a picture of the code.
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText('扫码签到', { exact: true }).click()
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: code })
+  await scanPicture(page, code)
 
   await expect(page.getByText('Veltaro确认签到')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
@@ -19,15 +16,7 @@ test('a scanned sign code from a picture signs the trainee in to the course', as
 
 test('a scanned web address is no classroom code', async ({ page }) => {
   await signInToHome(page, accounts.trainee)
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByText('扫码签到', { exact: true }).click()
-  await (
-    await chooser
-  ).setFiles({
-    name: 'code.png',
-    mimeType: 'image/png',
-    buffer: await qrPng('https://example.org/not-a-classroom'),
-  })
+  await scanPicture(page, await qrPng('https://example.org/not-a-classroom'))
   await expect(page.getByText('无效二维码')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByText('精品课程')).toBeVisible()

@@ -35,6 +35,11 @@ export interface ServerClient {
   uploadAddress(kind: keyof typeof uploadPaths): string
 }
 
+/** Unix time in whole seconds, as requests carry it in `timestamp`. */
+export function unixSeconds(ms: number = Date.now()): number {
+  return Math.floor(ms / 1000)
+}
+
 export function joinAddress(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
@@ -61,7 +66,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     path: string,
     params: RequestRecord = {},
   ): Promise<Answer<D>> {
-    const stamped = { ...params, timestamp: Math.floor(now() / 1000), class_id: options.classId() }
+    const stamped = { ...params, timestamp: unixSeconds(now()), class_id: options.classId() }
     let response
     try {
       response = await options.transport({

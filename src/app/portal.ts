@@ -1,6 +1,7 @@
 // The portal server's requests: plain GETs to the portal's fixed address, neither stamped nor screened.
 import { fetchTransport, type Transport } from '@/platform/http'
 import { config } from './config'
+import { isRecord, records, text, type Fields } from './read'
 
 export interface PortalBanner {
   image: string
@@ -22,21 +23,6 @@ export interface NewsArticle {
 export interface PortalIndex {
   banners: PortalBanner[]
   contents: NewsRecord[]
-}
-
-type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function records(value: unknown): Fields[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
 function newsOf(fields: Fields): NewsRecord {

@@ -1,6 +1,7 @@
 // The state store: nine keys in memory, seven written through to "lifeData" on every change.
 import { reactive, readonly } from 'vue'
 import type { KeyValueStore } from '@/platform/storage'
+import { isRecord } from './read'
 
 export interface RoleEntry {
   id: number
@@ -80,10 +81,6 @@ function defaults(): State {
 
 function isPersisted(key: string): key is PersistedKey {
   return (persistedKeys as readonly string[]).includes(key)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function unusable(value: unknown): boolean {

@@ -1,4 +1,5 @@
 // What the two user headers show, from the store's `userinfo` and `roles`.
+import { text } from '@/app/read'
 import type { RoleEntry, UserInfo } from '@/app/store'
 
 export type HeaderKind = 'sectionUserinfo' | 'myInfo'
@@ -13,12 +14,6 @@ interface HeaderRule {
 const headerRules: Record<HeaderKind, HeaderRule> = {
   sectionUserinfo: { telFallback: true, classRoles: [2, 3, 5] },
   myInfo: { telFallback: false, classRoles: [2, 3] },
-}
-
-/** A field as text: numbers count, anything else that is not text is empty. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** A role arrives as a number or as its text ("2"); an empty or absent role is no role. */

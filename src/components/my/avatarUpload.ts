@@ -2,7 +2,7 @@
 import { pickImage, releaseImage } from '@/platform/media'
 import { upload } from '@/platform/transfer'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { serverClient } from '@/app/http'
+import { serverClient, unixSeconds } from '@/app/http'
 import { $uStore, state } from '@/app/store'
 
 /** The new avatar's address from the upload's answer text; undefined for anything but success. */
@@ -34,7 +34,7 @@ export async function uploadAvatar(): Promise<void> {
       fileField: 'photo',
       // The token lets the server check that the signed-in user is the one whose avatar changes.
       fields: {
-        timestamp: Math.floor(Date.now() / 1000),
+        timestamp: unixSeconds(),
         mid: state.userinfo.id ?? '',
         token: state.token,
       },

@@ -1,4 +1,5 @@
 // Reading a scanned classroom code: a JSON record whose `type` says what it asks of the user.
+import { isRecord } from '@/app/read'
 
 export type ScanKind = 'login' | 'sign'
 
@@ -19,10 +20,6 @@ export interface ParsedScan {
 export const scanKinds: Record<ScanKind, { title: string; success: string }> = {
   login: { title: 'Veltaro确认登录', success: '登录成功！' },
   sign: { title: 'Veltaro确认签到', success: '签到成功！' },
-}
-
-function isRecord(value: unknown): value is ScanRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isKind(value: unknown): value is ScanKind {

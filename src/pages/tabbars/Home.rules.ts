@@ -1,10 +1,7 @@
 // Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
 import type { BannerRecord, ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
 import { toQueryString, withQuery } from '@/app/query'
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+import { isRecord, records, text } from '@/app/read'
 
 export interface IconEntry {
   id: string
@@ -75,14 +72,14 @@ export function scanRoute(text: string): string {
 }
 
 export function noticeRoute(notice: NoticeRecord | undefined): string {
-  return '/pages/item/CollegeItem?type=notice&id=' + textOf(notice?.id)
+  return '/pages/item/CollegeItem?type=notice&id=' + text(notice?.id)
 }
 
 const TITLE_LIMIT = 20
 
 /** A card title: longer than 20 characters, its first 20 and "...". */
-export function cardTitle(text: unknown): string {
-  const title = textOf(text)
+export function cardTitle(name: unknown): string {
+  const title = text(name)
   const characters = Array.from(title)
   return characters.length > TITLE_LIMIT ? characters.slice(0, TITLE_LIMIT).join('') + '...' : title
 }
@@ -132,37 +129,28 @@ export function videoRoute(record: ContentRecord): string {
 
 export function humanitiesRoute(record: ContentRecord): string {
   return withQuery('/pages/lists/CollegeInfo', {
-    title: textOf(record.cate_name),
-    id: textOf(record.id),
+    title: text(record.cate_name),
+    id: text(record.id),
   })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The records of a list answer; anything else is an empty list. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
 export function homeContent(data: unknown): HomeContent {
   const lists = isRecord(data) ? data : {}
   return {
-    excellentCourse: recordsOf<ContentRecord>(lists.excellentCourse),
-    hotCourse: recordsOf<ContentRecord>(lists.hotCourse),
-    collegeMicroClass: recordsOf<ContentRecord>(lists.collegeMicroClass),
-    humanities: recordsOf<ContentRecord>(lists.humanities),
+    excellentCourse: records<ContentRecord>(lists.excellentCourse),
+    hotCourse: records<ContentRecord>(lists.hotCourse),
+    collegeMicroClass: records<ContentRecord>(lists.collegeMicroClass),
+    humanities: records<ContentRecord>(lists.humanities),
   }
 }
 
 export function noticesOf(data: unknown): { records: NoticeRecord[]; titles: string[] } {
-  const records = recordsOf<NoticeRecord>(data)
-  return { records, titles: records.map((notice) => textOf(notice.title)) }
+  const notices = records<NoticeRecord>(data)
+  return { records: notices, titles: notices.map((notice) => text(notice.title)) }
 }
 
 export function bannersOf(data: unknown): BannerRecord[] {
-  return recordsOf<BannerRecord>(data)
+  return records<BannerRecord>(data)
 }
 
 /** The class an `indexClass` answer names, only when it succeeded and names one. */
