@@ -1,0 +1,28 @@
+// What a catalogue call hands a screen: the data read into its record, or why there is none.
+
+/** The server answered with `errorcode` 0; `data` is already read into the operation's record. */
+export interface Done<D> {
+  ok: true
+  data: D
+  /** The answer's `message`, for screens that confirm a success with it. */
+  message: string
+}
+
+/** The server said no. `text` is the answer's message; it has been shown unless the call asked to handle it. */
+export interface Refused {
+  ok: false
+  refused: true
+  errorcode: number
+  text: string
+}
+
+/** No usable answer (no connection, a lapsed sign-in, an unexpected status); the client said what it could. */
+export interface Failed {
+  ok: false
+  refused: false
+  text: ''
+}
+
+export type Result<D> = Done<D> | Refused | Failed
+
+export const failed: Failed = { ok: false, refused: false, text: '' }
