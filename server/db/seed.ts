@@ -1,8 +1,12 @@
 import type Database from 'better-sqlite3'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
+import { seedEvaluations } from './seedEvaluations'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
+import { seedQuestionnaires } from './seedQuestionnaires'
+import { seedQuestions } from './seedQuestions'
+import { seedTests } from './seedTests'
 
 /** Fills a new database; the same day always gives the same data (password salts aside). */
 export function seedDatabase(db: Database.Database, today: Date, demoPassword: string): void {
@@ -12,5 +16,9 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedMembers(db)
     seedContent(db, today)
     seedNews(db, today)
+    seedQuestions(db, today)
+    seedTests(db, today)
+    seedQuestionnaires(db, today)
+    seedEvaluations(db, today)
   })()
 }

@@ -1,0 +1,42 @@
+import type Database from 'better-sqlite3'
+import { mondayOf } from './dates'
+import { coursesBefore } from './interactionCourses'
+
+const teaching = [
+  '教学内容充实，重点突出',
+  '讲解清晰，条理分明',
+  '理论联系实际，案例恰当',
+  '课堂互动充分',
+  '时间把控合理',
+]
+const ofClass = ['班级学习氛围', '学员出勤与纪律', '班委组织与服务', '课后交流与分享']
+
+/** Evaluation questions; trainee 7 has rated class 1, trainee 1 the teaching of class 1's third course. */
+export function seedEvaluations(db: Database.Database, today: Date): void {
+  const add = db.prepare(
+    'INSERT INTO evaluation_questions (kind, question_stem, max_points, beau) VALUES (?, ?, ?, ?)',
+  )
+  const teachingIds = teaching.map((stem) =>
+    Number(add.run('teaching', stem, 5, '').lastInsertRowid),
+  )
+  const classIds = ofClass.map((stem, index) =>
+    Number(add.run('class', stem, 5, `dimension-${index + 1}`).lastInsertRowid),
+  )
+
+  const [, , third] = coursesBefore(db, 1, mondayOf(today))
+  const rateCourse = db.prepare(
+    'INSERT INTO teaching_ratings (course_id, user_id, question_id, points) VALUES (?, ?, ?, ?)',
+  )
+  teachingIds.forEach((id, index) => rateCourse.run(third.id, 1, id, 5 - (index % 2)))
+  const rateClass = db.prepare(
+    'INSERT INTO class_ratings (class_id, user_id, question_id, points) VALUES (?, ?, ?, ?)',
+  )
+  classIds.forEach((id, index) => rateClass.run(1, 7, id, 4 + (index % 2)))
+
+  const head = db.prepare('INSERT INTO head_teachers (class_id, user_id) VALUES (?, ?)')
+  ;[
+    [1, 2],
+    [2, 5],
+    [3, 2],
+  ].forEach(([classId, userId]) => head.run(classId, userId))
+}
