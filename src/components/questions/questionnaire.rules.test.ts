@@ -13,8 +13,8 @@ import {
 
 describe('status', () => {
   it.each([
-    [1, '未填写', '#fa3534', { open: true }],
-    [2, '已填写', '#18b566', { open: false, warning: '该问卷已填写' }],
+    [1, '未填写', '#d42d2c', { open: true }],
+    [2, '已填写', '#0f7a45', { open: false, warning: '该问卷已填写' }],
     [3, '已过期', '#606266', { open: false, warning: '该问卷已过期' }],
     ['3', '已过期', '#606266', { open: false, warning: '该问卷已过期' }],
   ])('status %j reads %s and a tap gives %j', (status, text, color, tap) => {

@@ -1,4 +1,5 @@
 // Questionnaires: status labels and taps, the answers kept while one is open, the completeness test and both encodings.
+// Label colours are darker shades of red and green than the usual ones, so the labels stay readable.
 import { optionLetter } from '../tests/results.rules'
 
 export interface StatusLabel {
@@ -7,8 +8,8 @@ export interface StatusLabel {
 }
 
 const statusLabels: Record<number, StatusLabel> = {
-  1: { text: '未填写', color: '#fa3534' },
-  2: { text: '已填写', color: '#18b566' },
+  1: { text: '未填写', color: '#d42d2c' },
+  2: { text: '已填写', color: '#0f7a45' },
   3: { text: '已过期', color: '#606266' },
 }
 
