@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { answer, ok, refused } from '../shared/answer'
 import type { Context } from './context'
-import { courseOf, isMember, writtenText } from './interaction'
+import { courseOf, isMember, minuteText, writtenText } from './interaction'
 import { serve } from './schemas'
 import { actingFor, signedInUser } from './session'
 import { settleCurrentClass } from './users'
@@ -57,15 +57,6 @@ function ratings(
     .all(id, userId) as { question_stem: string; points: number; max_points: number }[]
 }
 
-/** Whether the user has left the post-course evaluation of a course. */
-export function hasEvaluatedCourse(db: Db, courseId: number, userId: number): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM course_evaluations WHERE course_id = ? AND student_id = ?')
-      .get(courseId, userId) !== undefined
-  )
-}
-
 export async function evaluationRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
   // The class a call is about: the stamped one when it is the user's, else the one they work in.
@@ -95,20 +86,11 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
     },
   })
 
-  serve(app, 'myTeacherEvaluate', {
-    handle: ({ token, uid, course_id }) => {
-      const user = actingFor(context, token, uid)
-      return ok(ratings(db, 'teaching_ratings', 'course_id', courseOf(db, course_id).id, user.id))
-    },
-  })
-
   serve(app, 'myclassEvaluate', {
     handle: ({ token, uid, class_id }) => {
       const user = actingFor(context, token, uid)
       const classId = classOf(user.id, class_id)
-      return ok(
-        classId === undefined ? [] : ratings(db, 'class_ratings', 'class_id', classId, user.id),
-      )
+      return ok(classId === undefined ? [] : classRatings(db, classId, user.id))
     },
   })
 
@@ -135,8 +117,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
       const user = actingFor(context, token, uid)
       const classId = classOf(user.id, class_id)
       if (classId === undefined) throw refused('请先加入班级')
-      if (ratings(db, 'class_ratings', 'class_id', classId, user.id).length > 0)
-        throw refused('您已评价过该班级')
+      if (classRatings(db, classId, user.id).length > 0) throw refused('您已评价过该班级')
       const scored = scores(questionsOf(db, 'class'), question_list)
       const add = db.prepare(
         'INSERT INTO class_ratings (class_id, user_id, question_id, points) VALUES (?, ?, ?, ?)',
@@ -152,13 +133,16 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
       const course = courseOf(db, course_id)
       if (course.teacher_id === null) return answer(noTeacherCode, '暂无老师', null)
       if (!isMember(db, course.class_id, user.id)) throw refused('只能评价本班的课程')
-      if (hasEvaluatedCourse(db, course.id, user.id)) throw refused('已完成评价')
+      const done = db.prepare(
+        'SELECT 1 FROM course_comments WHERE course_id = ? AND student_id = ?',
+      )
+      if (done.get(course.id, user.id)) throw refused('已完成评价')
       const score = Number(integral)
       if (!Number.isInteger(score) || score < 1 || score > 5) throw refused('评分应为1到5分')
       const comment = writtenText(content, '请输入意见建议')
       db.prepare(
-        'INSERT INTO course_evaluations (course_id, student_id, integral, content, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(course.id, user.id, score, comment, config.now())
+        'INSERT INTO course_comments (course_id, student_id, integral, content, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(course.id, user.id, score, comment, `${minuteText(config.now())}:00`)
       return ok(null, '提交成功')
     },
   })

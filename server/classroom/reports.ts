@@ -33,7 +33,7 @@ export function abilityReport(db: Db, userId: number, now: number) {
   )
   const comments = count(
     db,
-    'SELECT COUNT(*) AS n FROM course_evaluations WHERE student_id = ?',
+    'SELECT COUNT(*) AS n FROM course_comments WHERE student_id = ?',
     userId,
   )
   const previews = count(

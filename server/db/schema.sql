@@ -204,14 +204,6 @@ CREATE TABLE IF NOT EXISTS evaluation_questions (
   beau TEXT NOT NULL DEFAULT ''
 );
 
-CREATE TABLE IF NOT EXISTS teaching_ratings (
-  course_id INTEGER NOT NULL REFERENCES courses(id),
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  question_id INTEGER NOT NULL REFERENCES evaluation_questions(id),
-  points INTEGER NOT NULL,
-  PRIMARY KEY (course_id, user_id, question_id)
-);
-
 CREATE TABLE IF NOT EXISTS class_ratings (
   class_id INTEGER NOT NULL REFERENCES classes(id),
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -220,14 +212,26 @@ CREATE TABLE IF NOT EXISTS class_ratings (
   PRIMARY KEY (class_id, user_id, question_id)
 );
 
--- The post-course evaluation: one score and comment per trainee and course.
-CREATE TABLE IF NOT EXISTS course_evaluations (
+-- Shared with the course hub, which reads both: the same definitions as its own section.
+-- A trainee's post-course evaluation: a score of 1 to 5 and a comment.
+CREATE TABLE IF NOT EXISTS course_comments (
   course_id INTEGER NOT NULL REFERENCES courses(id),
   student_id INTEGER NOT NULL REFERENCES users(id),
   integral INTEGER NOT NULL CHECK (integral BETWEEN 1 AND 5),
   content TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
   PRIMARY KEY (course_id, student_id)
+);
+
+-- A user's rating of a course's teaching, one row per rated item in form order.
+CREATE TABLE IF NOT EXISTS teaching_ratings (
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  position INTEGER NOT NULL,
+  question_stem TEXT NOT NULL,
+  points INTEGER NOT NULL,
+  max_points INTEGER NOT NULL,
+  PRIMARY KEY (course_id, user_id, position)
 );
 
 CREATE TABLE IF NOT EXISTS head_teachers (

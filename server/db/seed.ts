@@ -19,6 +19,6 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedQuestions(db, today)
     seedTests(db, today)
     seedQuestionnaires(db, today)
-    seedEvaluations(db, today)
+    seedEvaluations(db)
   })()
 }

@@ -1,6 +1,4 @@
 import type Database from 'better-sqlite3'
-import { mondayOf } from './dates'
-import { coursesBefore } from './interactionCourses'
 
 const teaching = [
   '教学内容充实，重点突出',
@@ -11,8 +9,8 @@ const teaching = [
 ]
 const ofClass = ['班级学习氛围', '学员出勤与纪律', '班委组织与服务', '课后交流与分享']
 
-/** Evaluation questions; trainee 7 has rated class 1, trainee 1 the teaching of class 1's third course. */
-export function seedEvaluations(db: Database.Database, today: Date): void {
+/** Evaluation questions and head teachers; trainee 7 has rated class 1. */
+export function seedEvaluations(db: Database.Database): void {
   const add = db.prepare(
     'INSERT INTO evaluation_questions (kind, question_stem, max_points, beau) VALUES (?, ?, ?, ?)',
   )
@@ -23,11 +21,6 @@ export function seedEvaluations(db: Database.Database, today: Date): void {
     Number(add.run('class', stem, 5, `dimension-${index + 1}`).lastInsertRowid),
   )
 
-  const [, , third] = coursesBefore(db, 1, mondayOf(today))
-  const rateCourse = db.prepare(
-    'INSERT INTO teaching_ratings (course_id, user_id, question_id, points) VALUES (?, ?, ?, ?)',
-  )
-  teachingIds.forEach((id, index) => rateCourse.run(third.id, 1, id, 5 - (index % 2)))
   const rateClass = db.prepare(
     'INSERT INTO class_ratings (class_id, user_id, question_id, points) VALUES (?, ?, ?, ?)',
   )
