@@ -5,16 +5,33 @@ import { newServer } from '../shared/server'
 import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import type { Context } from './context'
+import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
 import { qrcodePageRoutes } from './qrcodePage'
+import { questionnaireRoutes } from './questionnaires'
+import { questionRoutes } from './questions'
+import { reportRoutes } from './reports'
 import { scanRoutes } from './scan'
 import { testRoutes } from './testRoutes'
+import { classTestRoutes } from './tests'
 import { uploadRoutes } from './uploads'
 
-const areas = [authRoutes, homeRoutes, myRoutes, scanRoutes, accountRoutes, uploadRoutes]
+const areas = [
+  authRoutes,
+  homeRoutes,
+  myRoutes,
+  scanRoutes,
+  accountRoutes,
+  uploadRoutes,
+  questionRoutes,
+  classTestRoutes,
+  questionnaireRoutes,
+  evaluationRoutes,
+  reportRoutes,
+]
 
 /** The classroom server on a database; it opens no port itself. */
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {

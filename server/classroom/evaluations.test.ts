@@ -19,7 +19,7 @@ describe('evaluations', () => {
   it('takes a complete teaching evaluation once and keeps it with its stems', async () => {
     const { app, db } = await classroomForTest()
     const { token, id } = await signIn(app, trainee)
-    const questions = (await call(app, 'teacherQuestionList', {}, { token })).json().data
+    const questions = (await call(app, 'teacherQuestionList', { token })).json().data
     expect(questions.every((q: { max_points: number }) => q.max_points === 5)).toBe(true)
     const course_id = latestCourse(db)
     const earlier = () =>
@@ -31,7 +31,7 @@ describe('evaluations', () => {
     expect(earlier()).toEqual([])
     const list = questions.map((q: { id: number }) => ({ question_id: q.id, points: 4 }))
     const submit = (l: unknown) =>
-      call(app, 'teacherSubmit', { uid: id, course_id, question_list: l } as never, { token })
+      call(app, 'teacherSubmit', { uid: id, course_id, question_list: l, token } as never)
     expect((await submit(list.slice(1))).json()).toMatchObject({
       errorcode: 1,
       message: '请对每一项进行评分',
@@ -53,7 +53,7 @@ describe('evaluations', () => {
   it('rates the stamped class once, with its beau values', async () => {
     const { app } = await classroomForTest()
     const { token, id } = await signIn(app, trainee)
-    const questions = (await call(app, 'classQuestionList', {}, { token })).json().data
+    const questions = (await call(app, 'classQuestionList', { token })).json().data
     expect(questions[0].beau).toBe('dimension-1')
     const list = questions.map((q: { id: number; beau: string }) => ({
       question_id: q.id,
@@ -62,18 +62,14 @@ describe('evaluations', () => {
     }))
     const stamp = { class_id: 2 }
     expect(
-      (
-        await call(app, 'evaluateSubmit', { uid: id, question_list: list, ...stamp } as never, {
-          token,
-        })
-      ).json().errorcode,
+      (await call(app, 'evaluateSubmit', { uid: id, question_list: list, ...stamp, token })).json()
+        .errorcode,
     ).toBe(0)
     expect(
-      (await call(app, 'myclassEvaluate', { uid: id, ...stamp } as never, { token })).json().data,
+      (await call(app, 'myclassEvaluate', { uid: id, ...stamp, token } as never)).json().data,
     ).toHaveLength(4)
     expect(
-      (await call(app, 'myclassEvaluate', { uid: id, class_id: 1 } as never, { token })).json()
-        .data,
+      (await call(app, 'myclassEvaluate', { uid: id, class_id: 1, token } as never)).json().data,
     ).toEqual([])
   })
 
@@ -81,7 +77,7 @@ describe('evaluations', () => {
     const { app, db } = await classroomForTest()
     const { token, id } = await signIn(app, trainee)
     const send = (course_id: number, content = '很有收获') =>
-      call(app, 'courseAltercommon', { course_id, student_id: id, integral: 5, content }, { token })
+      call(app, 'courseAltercommon', { course_id, student_id: id, integral: 5, content, token })
     const course = latestCourse(db)
     expect((await send(course, '')).json().message).toBe('请输入意见建议')
     expect((await send(course)).json().errorcode).toBe(0)

@@ -41,20 +41,21 @@ function scores(questions: QuestionRow[], given: unknown): Map<number, number> {
   return scored
 }
 
-function ratings(
-  db: Db,
-  table: 'teaching_ratings' | 'class_ratings',
-  column: string,
-  id: number,
-  userId: number,
-) {
+function classRatings(db: Db, classId: number, userId: number) {
   return db
     .prepare(
-      `SELECT q.question_stem, r.points, q.max_points FROM ${table} r
+      `SELECT q.question_stem, r.points, q.max_points FROM class_ratings r
        JOIN evaluation_questions q ON q.id = r.question_id
-       WHERE r.${column} = ? AND r.user_id = ? ORDER BY q.id`,
+       WHERE r.class_id = ? AND r.user_id = ? ORDER BY q.id`,
     )
-    .all(id, userId) as { question_stem: string; points: number; max_points: number }[]
+    .all(classId, userId) as { question_stem: string; points: number; max_points: number }[]
+}
+
+function ratedTeaching(db: Db, courseId: number, userId: number): boolean {
+  const row = db
+    .prepare('SELECT 1 FROM teaching_ratings WHERE course_id = ? AND user_id = ?')
+    .get(courseId, userId)
+  return row !== undefined
 }
 
 export async function evaluationRoutes(app: FastifyInstance, context: Context): Promise<void> {
@@ -99,14 +100,25 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
       const user = actingFor(context, token, uid)
       const course = courseOf(db, course_id)
       if (!isMember(db, course.class_id, user.id)) throw refused('只能评价本班的课程')
-      if (ratings(db, 'teaching_ratings', 'course_id', course.id, user.id).length > 0)
-        throw refused('您已评价过该课程')
-      const scored = scores(questionsOf(db, 'teaching'), question_list)
+      if (ratedTeaching(db, course.id, user.id)) throw refused('您已评价过该课程')
+      const questions = questionsOf(db, 'teaching')
+      const scored = scores(questions, question_list)
+      // Kept with their stems, so that earlier ratings read the same after the questions change.
       const add = db.prepare(
-        'INSERT INTO teaching_ratings (course_id, user_id, question_id, points) VALUES (?, ?, ?, ?)',
+        `INSERT INTO teaching_ratings (course_id, user_id, position, question_stem, points, max_points)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
       db.transaction(() =>
-        scored.forEach((points, id) => add.run(course.id, user.id, id, points)),
+        questions.forEach((question, position) =>
+          add.run(
+            course.id,
+            user.id,
+            position,
+            question.question_stem,
+            scored.get(question.id),
+            question.max_points,
+          ),
+        ),
       )()
       return ok(null, '提交评价成功')
     },

@@ -29,7 +29,7 @@ describe('decoding both encodings', () => {
 async function course1(app: Awaited<ReturnType<typeof classroomForTest>>['app']) {
   const { token, id } = await signIn(app, '13800000002')
   const list = (p: number) =>
-    call(app, 'myQuestionList', { student_id: id, course_id: 1, page: p, limit: 10 }, { token })
+    call(app, 'myQuestionList', { student_id: id, course_id: 1, page: p, limit: 10, token })
   return { token, id, list }
 }
 
@@ -49,9 +49,8 @@ describe('course questionnaires', () => {
     const { app } = await classroomForTest()
     const { token, id, list } = await course1(app)
     const open = (await list(1)).json().data.find((entry: { status: number }) => entry.status === 1)
-    const items = (
-      await call(app, 'myItemBank', { question_id: open.question_id }, { token })
-    ).json().data
+    const items = (await call(app, 'myItemBank', { question_id: open.question_id, token })).json()
+      .data
     const answers: Record<number, unknown> = { 1: [1], 2: [2, 4], 3: [2], 4: '多讲案例' }
     const form = items
       .filter((q: { type: number }) => q.type <= 4)
@@ -62,17 +61,18 @@ describe('course questionnaires', () => {
         answer: answers[q.type],
       }))
     const gather = (f: unknown) =>
-      call(
-        app,
-        'studentGather',
-        { type: 1, uid: id, question_id: open.question_id, form: f } as never,
-        { token },
-      )
+      call(app, 'studentGather', {
+        type: 1,
+        uid: id,
+        question_id: open.question_id,
+        form: f,
+        token,
+      } as never)
     expect((await gather(form.slice(1))).json()).toMatchObject({
       errorcode: 1,
       message: '请回答问题1',
     })
-    expect((await gather(form)).json().errorcode).toBe(0)
+    expect((await gather(form)).json()).toMatchObject({ errorcode: 0 })
     expect((await gather(form)).json()).toMatchObject({ errorcode: 1, message: '该问卷已填写' })
     const after = (await list(1))
       .json()
@@ -84,11 +84,10 @@ describe('course questionnaires', () => {
 it('takes a general questionnaire in its own encoding', async () => {
   const { app } = await classroomForTest()
   const { token, id } = await signIn(app, '13800000002')
-  const entries = (
-    await call(app, 'questionList', { uid: id, page: 1, limit: 10 }, { token })
-  ).json().data
+  const entries = (await call(app, 'questionList', { uid: id, page: 1, limit: 10, token })).json()
+    .data
   const open = entries.find((entry: { status: number }) => entry.status === 1)
-  const items = (await call(app, 'questionListDesc', { send_id: open.id }, { token })).json().data
+  const items = (await call(app, 'questionListDesc', { send_id: open.id, token })).json().data
   const answers: Record<number, unknown> = { 1: [[0]], 2: [1, 3], 3: [[1]], 4: '无' }
   const form = items
     .filter((q: { type: number }) => q.type <= 4)
@@ -97,11 +96,12 @@ it('takes a general questionnaire in its own encoding', async () => {
       type: q.type,
       answer: answers[q.type],
     }))
-  const answer = await call(
-    app,
-    'studentGather',
-    { type: 1, uid: id, question_id: open.id, form } as never,
-    { token },
-  )
+  const answer = await call(app, 'studentGather', {
+    type: 1,
+    uid: id,
+    question_id: open.id,
+    form,
+    token,
+  } as never)
   expect(answer.json().errorcode).toBe(0)
 })

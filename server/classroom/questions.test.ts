@@ -10,22 +10,18 @@ describe('questions and replies', () => {
     const { app } = await classroomForTest()
     const { token, id } = await signIn(app, trainee)
     const cards = (
-      await call(
-        app,
-        'courseQuestion',
-        { course_id: 1, student_id: id, page: 1, limit: 10 },
-        { token },
-      )
+      await call(app, 'courseQuestion', { course_id: 1, student_id: id, page: 1, limit: 10, token })
     ).json()
     expect(cards.data).toHaveLength(10)
     expect(Object.keys(cards.data[0]).sort()).toEqual(['content', 'course', 'time'])
     const all = (
-      await call(
-        app,
-        'alferQuestionList',
-        { course_id: 1, student_id: id, page: 1, limit: 100 },
-        { token },
-      )
+      await call(app, 'alferQuestionList', {
+        course_id: 1,
+        student_id: id,
+        page: 1,
+        limit: 100,
+        token,
+      })
     ).json()
     expect(all.data).toHaveLength(14)
     expect(
@@ -39,7 +35,7 @@ describe('questions and replies', () => {
     const sizes = []
     for (const page of [1, 2, 3]) {
       const { data } = (
-        await call(app, 'alferQuestionListTeacher', { teacher_id: id, page, limit: 10 }, { token })
+        await call(app, 'alferQuestionListTeacher', { teacher_id: id, page, limit: 10, token })
       ).json()
       sizes.push(data.length)
     }
@@ -49,21 +45,21 @@ describe('questions and replies', () => {
   it('keeps a question asked and the reply with the teacher’s name; a second reply is refused', async () => {
     const { app } = await classroomForTest()
     const asker = await signIn(app, trainee)
-    const asked = await call(
-      app,
-      'alferQuestion',
-      { course_id: 1, student_id: asker.id, student_content: '案例能否课后分享？' },
-      { token: asker.token },
-    )
+    const asked = await call(app, 'alferQuestion', {
+      course_id: 1,
+      student_id: asker.id,
+      student_content: '案例能否课后分享？',
+      token: asker.token,
+    })
     expect(asked.json().errorcode).toBe(0)
     const replier = await signIn(app, teacher)
     const [first] = (
-      await call(
-        app,
-        'alferQuestionListTeacher',
-        { teacher_id: replier.id, page: 1, limit: 10 },
-        { token: replier.token },
-      )
+      await call(app, 'alferQuestionListTeacher', {
+        teacher_id: replier.id,
+        page: 1,
+        limit: 10,
+        token: replier.token,
+      })
     ).json().data
     expect(first).toMatchObject({
       student_content: '案例能否课后分享？',
@@ -74,19 +70,19 @@ describe('questions and replies', () => {
       question_id: first.id,
       teacher_id: replier.id,
       teacher_content: '可以，已上传到课件。',
+      token: replier.token,
     }
-    expect(
-      (await call(app, 'teacherReply', reply, { token: replier.token })).json().errorcode,
-    ).toBe(0)
-    const again = (await call(app, 'teacherReply', reply, { token: replier.token })).json()
+    expect((await call(app, 'teacherReply', reply)).json().errorcode).toBe(0)
+    const again = (await call(app, 'teacherReply', reply)).json()
     expect(again).toMatchObject({ errorcode: 1, message: '该问题已回复' })
     const [mine] = (
-      await call(
-        app,
-        'alferQuestionList',
-        { course_id: 1, student_id: asker.id, page: 1, limit: 100 },
-        { token: asker.token },
-      )
+      await call(app, 'alferQuestionList', {
+        course_id: 1,
+        student_id: asker.id,
+        page: 1,
+        limit: 100,
+        token: asker.token,
+      })
     ).json().data
     expect(mine).toMatchObject({ teacher_content: '可以，已上传到课件。', teacher_name: '李文博' })
   })
@@ -124,7 +120,7 @@ describe('questions and replies', () => {
     const { app } = await classroomForTest()
     const { token, id } = await signIn(app, tel)
     const who = name === 'alferQuestion' ? { student_id: id } : { teacher_id: id }
-    const answer = (await call(app, name, { ...params, ...who } as never, { token })).json()
+    const answer = (await call(app, name, { ...params, ...who, token } as never)).json()
     expect(answer).toMatchObject({ errorcode: 1, message })
   })
 })

@@ -9,7 +9,7 @@ describe('reports', () => {
     db.prepare(
       "INSERT INTO attendance (user_id, course_id, signed_at, kind) VALUES (?, 1, 0, 'scan')",
     ).run(id)
-    const { data } = (await call(app, 'userTotalbaogao', { uid: id }, { token })).json()
+    const { data } = (await call(app, 'userTotalbaogao', { uid: id, token })).json()
     expect(data.gettrun).toBeGreaterThan(20)
     expect(data.ok).toBe(1)
     expect(data.no).toBe(data.gettrun - 1)
@@ -27,7 +27,7 @@ describe('reports', () => {
     const { app } = await classroomForTest()
     const leader = await signIn(app, '13800000005')
     const { data } = (
-      await call(app, 'zclassinfo', { uid: leader.id, page: 1, limit: 50 }, { token: leader.token })
+      await call(app, 'zclassinfo', { uid: leader.id, page: 1, limit: 50, token: leader.token })
     ).json()
     expect(data.map((row: { class_teacher: string }) => row.class_teacher)).toEqual([
       '李文博',
@@ -36,12 +36,7 @@ describe('reports', () => {
     ])
     const trainee = await signIn(app, '13800000002')
     const refused = (
-      await call(
-        app,
-        'zclassinfo',
-        { uid: trainee.id, page: 1, limit: 50 },
-        { token: trainee.token },
-      )
+      await call(app, 'zclassinfo', { uid: trainee.id, page: 1, limit: 50, token: trainee.token })
     ).json()
     expect(refused.errorcode).toBe(1)
   })

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import type { ClassOverviewRow } from '../../src/app/catalogue/evaluations'
 import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
@@ -88,7 +89,7 @@ export async function reportRoutes(app: FastifyInstance, context: Context): Prom
              LEFT JOIN head_teachers h ON h.class_id = c.id LEFT JOIN users t ON t.id = h.user_id
              WHERE m.user_id = ? ORDER BY c.id LIMIT ? OFFSET ?`,
           )
-          .all(user.id, size, offset),
+          .all(user.id, size, offset) as ClassOverviewRow[],
       )
     },
   })

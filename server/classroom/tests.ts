@@ -62,7 +62,7 @@ function rateOf(db: Db, table: 'class_test_marks' | 'online_marks', column: stri
 
 const markText = (row: { correct: number } | undefined) => (row ? String(row.correct) : '')
 
-export async function testRoutes(app: FastifyInstance, context: Context): Promise<void> {
+export async function classTestRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
   const picture = (path: string | null) => (path ? mediaUrl(config, path) : '')
 

@@ -14,9 +14,7 @@ export function seedEvaluations(db: Database.Database): void {
   const add = db.prepare(
     'INSERT INTO evaluation_questions (kind, question_stem, max_points, beau) VALUES (?, ?, ?, ?)',
   )
-  const teachingIds = teaching.map((stem) =>
-    Number(add.run('teaching', stem, 5, '').lastInsertRowid),
-  )
+  for (const stem of teaching) add.run('teaching', stem, 5, '')
   const classIds = ofClass.map((stem, index) =>
     Number(add.run('class', stem, 5, `dimension-${index + 1}`).lastInsertRowid),
   )

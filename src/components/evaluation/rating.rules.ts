@@ -15,7 +15,7 @@ export function ratingFill(points: unknown, maxPoints: unknown): number {
 export interface EvaluationQuestionLike {
   id: number
   max_points: number
-  beau?: unknown
+  beau?: string | number
 }
 
 export type Scored<Q> = Q & { points: number }

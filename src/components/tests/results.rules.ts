@@ -69,7 +69,7 @@ export interface ResultCard {
   title: string
   /** The question's own text; in-class results use `title` for both. */
   question: string
-  correct: unknown
+  correct?: unknown
   create_time: string
   imgurl: string[]
   que_number: string
