@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { state } from '@/app/store'
-import { mountScreen, refuse } from '@/testing'
+import { mountScreen, refuse, type Answers } from '@/testing'
 import RateList from './rate-list.vue'
 
-const open = (answer: unknown) =>
+const open = (answer: Answers['myclassEvaluate']) =>
   mountScreen(RateList, {
     route: '/pages/class-rate/rate-list',
     answers: { myclassEvaluate: answer },
