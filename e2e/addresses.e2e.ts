@@ -8,6 +8,11 @@ function hashOf(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash)
 }
 
+/** The screen in front; one that back closed may still be sliding out behind it. */
+function front(page: Page) {
+  return page.locator('section.screen:not([aria-hidden="true"])')
+}
+
 /** Waits until the address names `hash`. */
 async function expectAddress(page: Page, hash: string): Promise<void> {
   await expect.poll(() => hashOf(page)).toBe(hash)
@@ -20,7 +25,7 @@ async function openFirstArticle(page: Page): Promise<string> {
   const row = page.locator('.news-row:visible').first()
   const title = (await row.locator('.news-row__title').textContent())?.trim() ?? ''
   await row.click()
-  await expect(page.locator('.news-detail__title:visible')).toHaveText(title)
+  await expect(front(page).locator('.news-detail__title')).toHaveText(title)
   return title
 }
 
@@ -49,7 +54,7 @@ test('a reload keeps the screen and its query, and back then reaches the screen 
   const address = page.url()
 
   await page.reload()
-  await expect(page.locator('.news-detail__title:visible')).toHaveText(title)
+  await expect(front(page).locator('.news-detail__title')).toHaveText(title)
   expect(page.url()).toBe(address)
   await page.goBack()
   await expect(page.getByText('文章列表')).toBeVisible()
@@ -68,13 +73,12 @@ test('back and forward in the browser move the stack as back does', async ({ pag
 
   // Forward re-opens what back closed, as a push: the in-app back arrow leads back down.
   await page.goForward()
-  // The list that back closed may still be sliding out.
-  await expect(page.getByText('文章列表').last()).toBeVisible()
+  await expect(front(page).getByText('文章列表')).toBeVisible()
   await page.goForward()
-  await expect(page.locator('.news-detail__title:visible')).toHaveText(title)
-  await page.locator('.van-nav-bar__left:visible').click()
+  await expect(front(page).locator('.news-detail__title')).toHaveText(title)
+  await front(page).locator('.van-nav-bar__left').click()
   await expect(page.getByText('文章列表')).toBeVisible()
-  await page.locator('.van-nav-bar__left:visible').click()
+  await front(page).locator('.van-nav-bar__left').click()
   await expect(page.getByText('热门资讯')).toBeVisible()
   await expectAddress(page, PORTAL)
 })
@@ -83,7 +87,7 @@ test('an address typed while the app runs opens its screen as a push', async ({ 
   await openPortal(page)
   await page.goto(`${appUrl()}/#/pages/settings/about`)
   await expect(page.getByText('版本号 1.1.0')).toBeVisible()
-  await page.locator('.van-nav-bar__left:visible').click()
+  await front(page).locator('.van-nav-bar__left').click()
   await expect(page.getByText('热门资讯')).toBeVisible()
   await expectAddress(page, PORTAL)
 })

@@ -23,7 +23,7 @@ class FakeBrowser implements AddressHistory {
   at = 0
   /** Times the app was left: back past its first entry. */
   left = 0
-  private listeners: (() => void)[] = []
+  private listeners: ((event: 'pop' | 'return') => void)[] = []
 
   constructor(address = '') {
     this.entries = [{ state: null, address }]
@@ -52,7 +52,7 @@ class FakeBrowser implements AddressHistory {
       this.fire()
     })
   }
-  listen(listener: () => void): void {
+  listen(listener: (event: 'pop' | 'return') => void): void {
     this.listeners.push(listener)
   }
 
@@ -72,12 +72,17 @@ class FakeBrowser implements AddressHistory {
   reload(): void {
     this.listeners = []
   }
+  /** The user left the app's page and came back to it on entry `to`; the browser had kept the page. */
+  returnTo(to: number): void {
+    this.at = to
+    this.fire('return')
+  }
   addresses(): string[] {
     return this.entries.map((entry) => entry.address)
   }
 
-  private fire(): void {
-    for (const listener of this.listeners) listener()
+  private fire(event: 'pop' | 'return' = 'pop'): void {
+    for (const listener of this.listeners) listener(event)
   }
 }
 
@@ -249,5 +254,16 @@ describe('the browser moves the app', () => {
       1,
       0,
     ])
+  })
+
+  it('a page the browser kept reopens the screen of the entry it comes back on', async () => {
+    const browser = new FakeBrowser('/a')
+    const app = await open(browser)
+    await app.step(() => app.navigator.push('/b?id=4'))
+    await app.step(() => app.navigator.push('/c'))
+    await app.step(() => browser.returnTo(1))
+    expect([app.paths(), app.navigator.top?.query]).toEqual([['/b'], { id: '4' }])
+    expect(await app.step(() => browser.back())).toEqual(['b unload', 'a load {}', 'a show'])
+    expect(browser.left).toBe(0)
   })
 })

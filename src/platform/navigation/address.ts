@@ -14,8 +14,11 @@ export interface AddressHistory {
   replace(state: unknown, address: string): void
   /** Moves through the history; the move arrives later, through the listener. */
   go(delta: number): void
-  /** `listener` runs once the browser is on another entry: back, forward, or an address typed or followed. */
-  listen(listener: () => void): void
+  /**
+   * `listener` runs once the browser is on another entry: back, forward, or an address typed or followed
+   * (`pop`); or when the browser shows the page again from its cache after the user had left it (`return`).
+   */
+  listen(listener: (event: 'pop' | 'return') => void): void
 }
 
 export interface AddressOptions {
@@ -54,11 +57,14 @@ export class AddressBinding {
     private readonly options: AddressOptions,
   ) {
     navigator.watch((move) => this.moved(move))
-    options.history.listen(() => this.popped())
+    // A page the browser kept while the user was away may come back on any of its entries.
+    options.history.listen((event) => void (event === 'pop' ? this.popped() : this.start()))
   }
 
   /** Opens the screen the address names; the bare address opens the entry route. */
   start(): Promise<void> {
+    this.travelling = false
+    this.waiting = []
     const { history, entryRoute } = this.options
     // A reload finds its entry's mark, so back can still reach the screens below it.
     const mark = readMark(history.state())
@@ -153,5 +159,10 @@ export const browserHistory: AddressHistory = {
   push: (state, address) => history.pushState(state, '', `#${address}`),
   replace: (state, address) => history.replaceState(state, '', `#${address}`),
   go: (delta) => history.go(delta),
-  listen: (listener) => addEventListener('popstate', listener),
+  listen: (listener) => {
+    addEventListener('popstate', () => listener('pop'))
+    addEventListener('pageshow', (event) => {
+      if (event.persisted) listener('return')
+    })
+  },
 }
