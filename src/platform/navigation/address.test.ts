@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountNavigator } from './testing'
 import { onLoad, onShow, onUnload } from './hooks'
 import type { AddressHistory } from './address'
+import type { Navigator } from './navigator'
 import type { RouteConfig } from './types'
 
 const routes: RouteConfig[] = [
@@ -182,24 +183,22 @@ describe('the address follows the app', () => {
     expect(app.paths()).toEqual(['/a'])
   })
 
-  it.each<[string, () => (nav: AppNavigator) => Promise<void>]>([
-    ['a relaunch', () => (nav) => nav.relaunch('/portal')],
-    ['a tab switch', () => (nav) => nav.switchTab('/class')],
+  it.each<[string, (nav: Navigator) => Promise<void>]>([
+    ['a relaunch', (nav) => nav.relaunch('/portal')],
+    ['a tab switch', (nav) => nav.switchTab('/class')],
   ])(
     'after %s, browser back leaves the app instead of reopening closed screens',
     async (_, move) => {
       const browser = new FakeBrowser('/home')
       const app = await open(browser)
       await app.step(() => app.navigator.push('/a'))
-      await app.step(() => move()(app.navigator))
+      await app.step(() => move(app.navigator))
       expect(browser.addresses()).toHaveLength(2)
       expect(await app.step(() => browser.back())).toEqual([])
       expect(browser.left).toBe(1)
     },
   )
 })
-
-type AppNavigator = Awaited<ReturnType<typeof open>>['navigator']
 
 describe('the browser moves the app', () => {
   it('back closes the top screen; forward reopens it as a push', async () => {
