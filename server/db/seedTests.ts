@@ -129,7 +129,11 @@ function addClassTests(
       minutesInto(course, 30 + index * 6),
     )
     if (test.type === 4) return
-    const wrong = test.right[0] === '1' ? ['2'] : ['1']
+    // A wrong answer picks an option that is there and not right.
+    const wrong = [
+      Object.keys(test.options).find((key) => test.options[key] && !test.right.includes(key)) ??
+        '1',
+    ]
     marked.forEach((userId, who) => {
       const right = userId === 1 ? trainee1Marks[index] === 1 : (who + index) % 3 !== 0
       mark.run(lastInsertRowid, userId, JSON.stringify(right ? test.right : wrong), right ? 1 : 0)
