@@ -38,3 +38,11 @@ export async function openAddress(page: Page, address: string): Promise<void> {
 
 /** The screen in front, for counting what it shows when screens below it are kept. */
 export const front = (page: Page) => page.locator('section.screen[aria-hidden="false"]')
+
+/** Moves a week list back to the week before this one (on a Sunday the list starts at next week). */
+export async function showLastWeek(page: Page): Promise<void> {
+  const steps = new Date().getDay() === 0 ? 2 : 1
+  for (let step = 0; step < steps; step++) {
+    await front(page).getByRole('button', { name: '上一周' }).click()
+  }
+}
