@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, enterSystem, openTab, PASSWORD, signInToHome } from './fixtures'
+import type { Page } from '@playwright/test'
+import { accounts, enterSystem, expect, openTab, PASSWORD, signInToHome, test } from './fixtures'
 
 async function openSettings(page: Page, phone: string) {
   await signInToHome(page, phone)
