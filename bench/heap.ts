@@ -63,6 +63,7 @@ export async function measureHeap(
         const response = await route.fetch({ url: to + route.request().url().slice(from.length) })
         await route.fulfill({ response })
       })
+    // The journeys' sign-in helpers open the app at this address.
     process.env.E2E_APP_URL = appUrl
     await signInToHome(page, accounts.trainee)
     await openTab(page, '我的')
