@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, appUrl, enterSystem, openTab, PASSWORD, signInToHome } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  accounts,
+  appUrl,
+  enterSystem,
+  expect,
+  openTab,
+  PASSWORD,
+  signInToHome,
+  test,
+} from './fixtures'
 
 async function openSettings(page: Page, phone: string) {
   await signInToHome(page, phone)
