@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refused } from '../shared/answer'
 import { verifyPassword } from '../shared/secrets'
 import type { Context } from './context'
+import { requestLimit } from './requestLimits'
 import { fields, mobile, serve, text } from './schemas'
 import { startSession } from './session'
-import { sendSmsCode, useSmsCode } from './smsCodes'
+import { sendSmsCode, useSmsCode, type Purpose } from './smsCodes'
+import { Backoff, WindowLimit } from './throttles'
 import { userByTel, userRecord, userRecordSchema, type UserRow } from './users'
 
 const loginData = {
@@ -17,6 +19,31 @@ const loginData = {
 }
 
 const codeRefusals = { wrong: '验证码错误', expired: '验证码已过期' }
+const wrongPasswordText = '账号或密码错误'
+const codeLockedText = '验证码错误次数过多，请稍后再试'
+const tooManyTriesText = '尝试次数过多，请稍后再试'
+const tooFrequentText = '发送过于频繁，请稍后再试'
+
+const minute = 60 * 1000
+const hour = 60 * minute
+
+/** What slows guessing down: per number, and per client address where one sender tries many. */
+function guardsOf({ config }: Context) {
+  const { now, limits } = config
+  const longestWait = limits.passwordLongestWaitSeconds * 1000
+  return {
+    passwords: new Backoff(now, limits.passwordFreeTries, longestWait),
+    passwordsByAddress: new Backoff(now, limits.passwordFreeTriesPerAddress, longestWait),
+    wrongCodes: new WindowLimit(
+      now,
+      hour,
+      limits.wrongCodesPerHour,
+      limits.codeLockMinutes * minute,
+    ),
+    codeInterval: new WindowLimit(now, limits.codeIntervalSeconds * 1000, 1),
+    codesPerDay: new WindowLimit(now, 24 * hour, limits.codesPerNumberPerDay),
+  }
+}
 
 function liveUser(context: Context, tel: string): UserRow {
   const user = userByTel(context.db, tel)
@@ -30,12 +57,47 @@ function signIn(context: Context, user: UserRow) {
 }
 
 export async function authRoutes(app: FastifyInstance, context: Context): Promise<void> {
+  const guards = guardsOf(context)
+  // Sign-in answers carry tokens: no cache keeps them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store')
+  })
+  // Counted before the number is looked at, so that whether it is registered is behind it too.
+  const sendsByAddress = requestLimit(app, {
+    max: context.config.limits.codesPerAddressPerHour,
+    windowMs: hour,
+    text: tooFrequentText,
+  })
+
+  /** Sends a code unless the number has had too many lately. */
+  function sendLimited(phone: string, purpose: Purpose) {
+    if (guards.codeInterval.waitOf(phone) || guards.codesPerDay.waitOf(phone)) {
+      throw refused(tooFrequentText)
+    }
+    guards.codeInterval.add(phone)
+    guards.codesPerDay.add(phone)
+    sendSmsCode(context, phone, purpose)
+    return ok(null, '验证码已发送')
+  }
+
   serve(app, 'studentLogin', {
     params: fields({ username: text, password: text }, ['username', 'password']),
     data: loginData,
-    handle: ({ username, password }) => {
-      const user = liveUser(context, username.trim())
-      if (!verifyPassword(password, user.password_hash)) throw refused('账号或密码错误')
+    handle: async ({ username, password }, request) => {
+      const tel = username.trim()
+      if (guards.passwords.take(tel)) throw refused(tooManyTriesText)
+      if (guards.passwordsByAddress.take(request.ip)) {
+        guards.passwords.giveBack(tel)
+        throw refused(tooManyTriesText)
+      }
+      // An unknown number is checked against a stand-in hash: same text, same time.
+      const found = userByTel(context.db, tel)
+      const user = found?.deleted_at === null ? found : undefined
+      if (!(await verifyPassword(password, user?.password_hash ?? null)) || !user) {
+        throw refused(wrongPasswordText)
+      }
+      guards.passwords.forget(tel)
+      guards.passwordsByAddress.giveBack(request.ip)
       return signIn(context, user)
     },
   })
@@ -44,29 +106,32 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     params: fields({ phone: mobile, code: text }, ['phone', 'code']),
     data: loginData,
     handle: ({ phone, code }) => {
-      const user = liveUser(context, phone)
+      if (guards.wrongCodes.waitOf(phone)) throw refused(codeLockedText)
       const result = useSmsCode(context, phone, code.trim(), 'login')
+      if (result === 'wrong') guards.wrongCodes.add(phone)
       if (result !== 'ok') throw refused(codeRefusals[result])
-      return signIn(context, user)
+      guards.wrongCodes.forget(phone)
+      return signIn(context, liveUser(context, phone))
     },
   })
 
   serve(app, 'loginSendCode', {
     params: fields({ phone: mobile }, ['phone']),
-    handle: ({ phone }) => {
+    handle: async ({ phone }, request) => {
+      await sendsByAddress(request)
       const user = userByTel(context.db, phone)
       if (!user) throw refused('该手机号未注册')
       if (user.deleted_at !== null) throw refused('账号不存在')
-      sendSmsCode(context, phone, 'login')
-      return ok(null, '验证码已发送')
+      return sendLimited(phone, 'login')
     },
   })
 
   serve(app, 'sendCode', {
     params: fields({ phone: mobile }, ['phone']),
-    handle: ({ phone }) => {
-      sendSmsCode(context, phone, 'general')
-      return ok(null, '验证码已发送')
+    handle: async ({ phone }, request) => {
+      await sendsByAddress(request)
+      if (userByTel(context.db, phone)) throw refused('该手机号已注册')
+      return sendLimited(phone, 'general')
     },
   })
 }
