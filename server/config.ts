@@ -13,6 +13,8 @@ export interface Limits {
   passwordFreeTries: number
   passwordFreeTriesPerAddress: number
   passwordLongestWaitSeconds: number
+  /** Longest pause before a try refused for waiting is answered. */
+  refusalPauseMs: number
   uploadsPerUserPerHour: number
   loginKeysPerAddressPerHour: number
 }
@@ -75,6 +77,7 @@ const limitSettings: [keyof Limits, string, number][] = [
   ['passwordFreeTries', 'PASSWORD_FREE_TRIES', 5],
   ['passwordFreeTriesPerAddress', 'PASSWORD_FREE_TRIES_PER_ADDRESS', 30],
   ['passwordLongestWaitSeconds', 'PASSWORD_LONGEST_WAIT_SECONDS', 900],
+  ['refusalPauseMs', 'REFUSAL_PAUSE_MS', 1000],
   ['uploadsPerUserPerHour', 'UPLOADS_PER_USER_PER_HOUR', 20],
   ['loginKeysPerAddressPerHour', 'LOGIN_KEYS_PER_ADDRESS_PER_HOUR', 120],
 ]

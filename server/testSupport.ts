@@ -32,6 +32,8 @@ export async function classroomForTest(options: ConfigOptions = {}): Promise<Tes
       now: () => now,
       log: (line) => logged.push(line),
       ...options,
+      // Refusals are answered at once: the clock here is the test's, not the pause's.
+      limits: { refusalPauseMs: 0, ...options.limits },
     },
   )
   const db = openDatabase({ file: ':memory:', fresh: true, demoPassword, today })

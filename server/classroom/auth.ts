@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { setTimeout as pause } from 'node:timers/promises'
 import { ok, refused } from '../shared/answer'
 import { verifyPassword } from '../shared/secrets'
 import type { Context } from './context'
@@ -69,6 +70,12 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     text: tooFrequentText,
   })
 
+  /** A try refused for waiting is answered after a pause, so a flood of them goes at that pace. */
+  async function refuseWaiting(waitMs: number, text: string): Promise<never> {
+    await pause(Math.min(waitMs, context.config.limits.refusalPauseMs))
+    throw refused(text)
+  }
+
   /** Sends a code unless the number has had too many lately. */
   function sendLimited(phone: string, purpose: Purpose) {
     if (guards.codeInterval.waitOf(phone) || guards.codesPerDay.waitOf(phone)) {
@@ -85,10 +92,12 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     data: loginData,
     handle: async ({ username, password }, request) => {
       const tel = username.trim()
-      if (guards.passwords.take(tel)) throw refused(tooManyTriesText)
-      if (guards.passwordsByAddress.take(request.ip)) {
+      const wait = guards.passwords.take(tel)
+      if (wait) return refuseWaiting(wait, tooManyTriesText)
+      const addressWait = guards.passwordsByAddress.take(request.ip)
+      if (addressWait) {
         guards.passwords.giveBack(tel)
-        throw refused(tooManyTriesText)
+        return refuseWaiting(addressWait, tooManyTriesText)
       }
       // An unknown number is checked against a stand-in hash: same text, same time.
       const found = userByTel(context.db, tel)
@@ -105,8 +114,9 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
   serve(app, 'CodeLogin', {
     params: fields({ phone: mobile, code: text }, ['phone', 'code']),
     data: loginData,
-    handle: ({ phone, code }) => {
-      if (guards.wrongCodes.waitOf(phone)) throw refused(codeLockedText)
+    handle: async ({ phone, code }) => {
+      const locked = guards.wrongCodes.waitOf(phone)
+      if (locked) return refuseWaiting(locked, codeLockedText)
       const result = useSmsCode(context, phone, code.trim(), 'login')
       if (result === 'wrong') guards.wrongCodes.add(phone)
       if (result !== 'ok') throw refused(codeRefusals[result])
