@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { InjectOptions } from 'fastify'
-import { request } from 'node:http'
+import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { classroomForTest, demoPassword, signIn } from '../testSupport'
 
@@ -151,30 +151,30 @@ describe('hostile requests', () => {
     })
   })
 
-  it('answer headers over the size limit with 431 and the usual answer', async () => {
+  it.each([
+    [
+      'headers over the size limit',
+      `GET /banner HTTP/1.1\r\nx-big: ${'x'.repeat(64 * 1024)}\r\n\r\n`,
+      431,
+      '请求头过大',
+    ],
+    ['a request line that is no HTTP', 'HELLO THERE\r\n\r\n', 400, '请求格式错误'],
+  ])('answer %s with the usual answer', async (_case, raw, status, message) => {
     const { app } = await classroomForTest()
     await app.listen({ host: '127.0.0.1', port: 0 })
     const { port } = app.server.address() as { port: number }
     try {
-      const reply = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
-        const sent = request(
-          { host: '127.0.0.1', port, path: '/banner', headers: { 'x-big': 'x'.repeat(64 * 1024) } },
-          (response) => {
-            let body = ''
-            response.on('data', (chunk) => (body += chunk))
-            response.on('end', () => resolve({ status: response.statusCode, body }))
-          },
-        )
-        sent.on('error', reject)
-        sent.end()
+      const reply = await new Promise<string>((resolve) => {
+        let text = ''
+        const socket = connect(port, '127.0.0.1', () => socket.end(raw))
+        socket.on('data', (chunk) => (text += chunk))
+        // The server may close while the rest is still being sent; what it answered counts.
+        socket.on('close', () => resolve(text))
+        socket.on('error', () => resolve(text))
       })
-      expect(reply.status).toBe(431)
-      expect(JSON.parse(reply.body)).toEqual({
-        errorcode: 10001,
-        msg: '请求头过大',
-        message: '请求头过大',
-        data: null,
-      })
+      const [head, body] = reply.split('\r\n\r\n')
+      expect(head.split(' ')[1]).toBe(String(status))
+      expect(JSON.parse(body)).toEqual({ errorcode: 10001, msg: message, message, data: null })
     } finally {
       await app.close()
     }

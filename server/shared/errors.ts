@@ -59,13 +59,16 @@ export function installErrorHandling(app: FastifyInstance): void {
   )
 }
 
-/** A request too broken to reach a route still gets an answer: 431 for headers that are too big. */
+const brokenRequests: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+}
+
+/** A request too broken to reach a route still gets the usual answer, with its own status. */
 export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return
-  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400
-  const body = JSON.stringify(
-    answer(codes.badInput, status === 431 ? '请求头过大' : '请求格式错误', null),
-  )
+  const [status, text] = brokenRequests[error.code ?? ''] ?? [400, '请求格式错误']
+  const body = JSON.stringify(answer(codes.badInput, text, null))
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
