@@ -19,7 +19,7 @@ const KNOWN = ['13800000003', '13800000005', '13800000006', '13800000235', '1390
 /** Limits high enough that only the hashing is measured. */
 const LIFTED: Record<string, string> = {
   PASSWORD_FREE_TRIES: '1000000',
-  PASSWORD_FREE_TRIES_PER_ADDRESS: '1000000',
+  SIGN_IN_FREE_TRIES_PER_ADDRESS: '1000000',
 }
 
 interface Reply {

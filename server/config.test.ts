@@ -59,7 +59,7 @@ describe('loadConfig', () => {
       wrongCodesPerHour: 10,
       codeLockMinutes: 60,
       passwordFreeTries: 5,
-      passwordFreeTriesPerAddress: 30,
+      signInFreeTriesPerAddress: 30,
       passwordLongestWaitSeconds: 900,
       refusalPauseMs: 1000,
       uploadsPerUserPerHour: 20,

@@ -11,7 +11,8 @@ export interface Limits {
   codeLockMinutes: number
   /** Wrong passwords for one number before each further try waits, doubling up to the longest wait. */
   passwordFreeTries: number
-  passwordFreeTriesPerAddress: number
+  /** Wrong passwords and codes from one client address, over all numbers, before the same waits. */
+  signInFreeTriesPerAddress: number
   passwordLongestWaitSeconds: number
   /** Longest pause before a try refused for waiting is answered. */
   refusalPauseMs: number
@@ -75,7 +76,7 @@ const limitSettings: [keyof Limits, string, number][] = [
   ['wrongCodesPerHour', 'WRONG_CODES_PER_HOUR', 10],
   ['codeLockMinutes', 'CODE_LOCK_MINUTES', 60],
   ['passwordFreeTries', 'PASSWORD_FREE_TRIES', 5],
-  ['passwordFreeTriesPerAddress', 'PASSWORD_FREE_TRIES_PER_ADDRESS', 30],
+  ['signInFreeTriesPerAddress', 'SIGN_IN_FREE_TRIES_PER_ADDRESS', 30],
   ['passwordLongestWaitSeconds', 'PASSWORD_LONGEST_WAIT_SECONDS', 900],
   ['refusalPauseMs', 'REFUSAL_PAUSE_MS', 1000],
   ['uploadsPerUserPerHour', 'UPLOADS_PER_USER_PER_HOUR', 20],

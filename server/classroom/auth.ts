@@ -34,7 +34,8 @@ function guardsOf({ config }: Context) {
   const longestWait = limits.passwordLongestWaitSeconds * 1000
   return {
     passwords: new Backoff(now, limits.passwordFreeTries, longestWait),
-    passwordsByAddress: new Backoff(now, limits.passwordFreeTriesPerAddress, longestWait),
+    // Wrong passwords and wrong codes alike.
+    triesByAddress: new Backoff(now, limits.signInFreeTriesPerAddress, longestWait),
     wrongCodes: new WindowLimit(
       now,
       hour,
@@ -92,12 +93,14 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     data: loginData,
     handle: async ({ username, password }, request) => {
       const tel = username.trim()
-      const wait = guards.passwords.take(tel)
-      if (wait) return refuseWaiting(wait, tooManyTriesText)
-      const addressWait = guards.passwordsByAddress.take(request.ip)
-      if (addressWait) {
-        guards.passwords.giveBack(tel)
-        return refuseWaiting(addressWait, tooManyTriesText)
+      // No number is longer; a longer text is not kept whole as a key.
+      const key = tel.slice(0, 32)
+      const addressWait = guards.triesByAddress.take(request.ip)
+      if (addressWait) return refuseWaiting(addressWait, tooManyTriesText)
+      const wait = guards.passwords.take(key)
+      if (wait) {
+        guards.triesByAddress.giveBack(request.ip)
+        return refuseWaiting(wait, tooManyTriesText)
       }
       // An unknown number is checked against a stand-in hash: same text, same time.
       const found = userByTel(context.db, tel)
@@ -105,8 +108,8 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
       if (!(await verifyPassword(password, user?.password_hash ?? null)) || !user) {
         throw refused(wrongPasswordText)
       }
-      guards.passwords.forget(tel)
-      guards.passwordsByAddress.giveBack(request.ip)
+      guards.passwords.forget(key)
+      guards.triesByAddress.giveBack(request.ip)
       return signIn(context, user)
     },
   })
@@ -114,13 +117,19 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
   serve(app, 'CodeLogin', {
     params: fields({ phone: mobile, code: text }, ['phone', 'code']),
     data: loginData,
-    handle: async ({ phone, code }) => {
+    handle: async ({ phone, code }, request) => {
+      const addressWait = guards.triesByAddress.take(request.ip)
+      if (addressWait) return refuseWaiting(addressWait, tooManyTriesText)
       const locked = guards.wrongCodes.waitOf(phone)
-      if (locked) return refuseWaiting(locked, codeLockedText)
+      if (locked) {
+        guards.triesByAddress.giveBack(request.ip)
+        return refuseWaiting(locked, codeLockedText)
+      }
       const result = useSmsCode(context, phone, code.trim(), 'login')
       if (result === 'wrong') guards.wrongCodes.add(phone)
       if (result !== 'ok') throw refused(codeRefusals[result])
       guards.wrongCodes.forget(phone)
+      guards.triesByAddress.giveBack(request.ip)
       return signIn(context, liveUser(context, phone))
     },
   })

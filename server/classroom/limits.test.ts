@@ -106,14 +106,14 @@ describe('wrong passwords', () => {
 
   it('from one address slow down every number tried from it, until the longest wait', async () => {
     const server = await classroomForTest({
-      limits: { passwordFreeTriesPerAddress: 3, passwordLongestWaitSeconds: 4 },
+      limits: { signInFreeTriesPerAddress: 3, passwordLongestWaitSeconds: 4 },
     })
-    for (const number of ['13800000002', '13800000003', '13912345678']) {
-      await passwordLogin(server, number, 'wrong-one')
-    }
-    expect(await passwordLogin(server, '13800000005', demoPassword)).toMatchObject({
-      message: '尝试次数过多，请稍后再试',
-    })
+    await passwordLogin(server, '13800000002', 'wrong-one')
+    await passwordLogin(server, '13912345678', 'wrong-one')
+    await codeLogin(server, '123456', '13800000003')
+    const tooMany = { errorcode: 1, message: '尝试次数过多，请稍后再试' }
+    expect(await passwordLogin(server, '13800000005', demoPassword)).toMatchObject(tooMany)
+    expect(await codeLogin(server, '123456', '13800000006')).toMatchObject(tooMany)
     server.advance(4000)
     expect(await passwordLogin(server, '13800000005', demoPassword)).toMatchObject({ errorcode: 0 })
   })

@@ -22,6 +22,12 @@ abstract class Keyed<E> {
     return entry
   }
 
+  /** The key's entry while its time lasts, without making one. */
+  protected live(key: string): E | undefined {
+    const entry = this.entries.get(key)
+    return entry && !this.isOver(entry, this.now()) ? entry : undefined
+  }
+
   forget(key: string): void {
     this.entries.delete(key)
   }
@@ -53,8 +59,8 @@ export class WindowLimit extends Keyed<Window> {
 
   /** Milliseconds until the key may act again; 0 when it may now. */
   waitOf(key: string): number {
-    const entry = this.current(key, () => ({ start: this.now(), count: 0, until: 0 }))
-    return entry.count >= this.max ? Math.max(0, entry.until - this.now()) : 0
+    const entry = this.live(key)
+    return entry && entry.count >= this.max ? Math.max(0, entry.until - this.now()) : 0
   }
 
   add(key: string): void {
@@ -105,7 +111,7 @@ export class Backoff extends Keyed<Tries> {
 
   /** A try that succeeded no longer counts. */
   giveBack(key: string): void {
-    const entry = this.entries.get(key)
+    const entry = this.live(key)
     if (entry) entry.count = Math.max(0, entry.count - 1)
   }
 }
