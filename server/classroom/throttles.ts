@@ -1,8 +1,9 @@
-/** Keys are forgotten once their time is over; past this many, stale ones are swept on the next use. */
-const sweepAbove = 1000
+/** Stale keys are swept once this many are kept, and again each time the count has doubled. */
+const firstSweep = 1000
 
 abstract class Keyed<E> {
   protected readonly entries = new Map<string, E>()
+  private sweepAt = firstSweep
 
   constructor(protected readonly now: () => number) {}
 
@@ -10,9 +11,10 @@ abstract class Keyed<E> {
 
   protected current(key: string, fresh: () => E): E {
     const now = this.now()
-    if (this.entries.size > sweepAbove) {
+    if (this.entries.size >= this.sweepAt) {
       for (const [stale, entry] of this.entries)
         if (this.isOver(entry, now)) this.entries.delete(stale)
+      this.sweepAt = Math.max(firstSweep, this.entries.size * 2)
     }
     let entry = this.entries.get(key)
     if (!entry || this.isOver(entry, now)) {
@@ -41,7 +43,7 @@ interface Window {
 
 /**
  * At most `max` events per key in a window of `windowMs`; once reached, the key waits until the
- * window ends, or `lockMs` from the last event when that is given.
+ * window ends, or `lockMs` from the event that reached it when that is given.
  */
 export class WindowLimit extends Keyed<Window> {
   constructor(
