@@ -77,6 +77,16 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     throw refused(text)
   }
 
+  /** Counts a sign-in try from the client address, then asks whether the number must wait. */
+  async function admitTry(address: string, numberWait: () => number, waitText: string) {
+    const addressWait = guards.triesByAddress.take(address)
+    if (addressWait) return refuseWaiting(addressWait, tooManyTriesText)
+    const wait = numberWait()
+    if (!wait) return
+    guards.triesByAddress.giveBack(address)
+    return refuseWaiting(wait, waitText)
+  }
+
   /** Sends a code unless the number has had too many lately. */
   function sendLimited(phone: string, purpose: Purpose) {
     if (guards.codeInterval.waitOf(phone) || guards.codesPerDay.waitOf(phone)) {
@@ -95,13 +105,7 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
       const tel = username.trim()
       // No number is longer; a longer text is not kept whole as a key.
       const key = tel.slice(0, 32)
-      const addressWait = guards.triesByAddress.take(request.ip)
-      if (addressWait) return refuseWaiting(addressWait, tooManyTriesText)
-      const wait = guards.passwords.take(key)
-      if (wait) {
-        guards.triesByAddress.giveBack(request.ip)
-        return refuseWaiting(wait, tooManyTriesText)
-      }
+      await admitTry(request.ip, () => guards.passwords.take(key), tooManyTriesText)
       // An unknown number is checked against a stand-in hash: same text, same time.
       const found = userByTel(context.db, tel)
       const user = found?.deleted_at === null ? found : undefined
@@ -118,13 +122,7 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     params: fields({ phone: mobile, code: text }, ['phone', 'code']),
     data: loginData,
     handle: async ({ phone, code }, request) => {
-      const addressWait = guards.triesByAddress.take(request.ip)
-      if (addressWait) return refuseWaiting(addressWait, tooManyTriesText)
-      const locked = guards.wrongCodes.waitOf(phone)
-      if (locked) {
-        guards.triesByAddress.giveBack(request.ip)
-        return refuseWaiting(locked, codeLockedText)
-      }
+      await admitTry(request.ip, () => guards.wrongCodes.waitOf(phone), codeLockedText)
       const result = useSmsCode(context, phone, code.trim(), 'login')
       if (result === 'wrong') guards.wrongCodes.add(phone)
       if (result !== 'ok') throw refused(codeRefusals[result])
