@@ -5,11 +5,13 @@ import { resolve } from 'node:path'
 import { FIRST_LOAD_BUDGET_KB, measureFirstLoad } from './firstLoad'
 import { CYCLES, HEAP_GROWTH_BUDGET_MB, measureHeap } from './heap'
 import { CPU_SLOWDOWN, PUSH_PAINT_BUDGET_MS, measurePushPaint } from './pushPaint'
+import { measureServerLoad, serverLoadLines } from './serverLoad'
 
 const dist = resolve('dist')
 const size = measureFirstLoad(dist)
 const paint = await measurePushPaint(dist)
 const memory = await measureHeap(dist)
+const load = await measureServerLoad()
 
 const sizeOk = size.kb <= FIRST_LOAD_BUDGET_KB
 const paintOk = paint.medianMs <= PUSH_PAINT_BUDGET_MS
@@ -34,4 +36,6 @@ console.log(
 console.log(
   `  after ${CYCLES} pushes and backs: DOM nodes ${memory.start.nodes} -> ${memory.end.nodes}, listeners ${memory.start.listeners} -> ${memory.end.listeners} (budget: as before)  ${nodesGrown <= 0 && listenersGrown <= 0 ? 'ok' : leaks(nodesGrown) || leaks(listenersGrown) ? 'OVER' : 'above start'}`,
 )
+console.log('Classroom server under attack (127.0.0.1)')
+console.log(serverLoadLines(load).join('\n'))
 if (!sizeOk || !heapOk || leaks(nodesGrown) || leaks(listenersGrown)) process.exit(1)
