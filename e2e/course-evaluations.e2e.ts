@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { accounts, signInToHome } from './fixtures'
-import { expectAccessible, front, look, openAddress, showLastWeek } from './interaction'
+import { accounts, expect, signInToHome, test } from './fixtures'
+import { front, look, openAddress, showLastWeek } from './interaction'
 
 // Class 1's second course of last week: over, taught, and not yet rated or commented on by the trainee.
 const COURSE = '公司信贷业务流程与审查要点'
@@ -22,7 +21,6 @@ test('a teaching evaluation from the course chooser, then the read-only ratings 
   await chooseCourse()
   await expect(front(page).locator('.rating-card').first()).toContainText('评分:5分')
   await look(page, 'teach-evaluate')
-  await expectAccessible(page)
   await front(page).locator('.rating-card').first().getByRole('radio', { name: '3分' }).click()
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提交评价成功')).toBeVisible()
@@ -41,7 +39,6 @@ test('a post-course evaluation from the hub, which reloads and then counts it do
   await front(page).getByRole('button', { name: '课后评价' }).click()
   await expect(front(page).getByText('授课老师')).toBeVisible()
   await look(page, 'post-course')
-  await expectAccessible(page)
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提交成功')).toHaveCount(0)
   await page.getByRole('radio', { name: '4分' }).click()

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, COURSE_OF_CLASS_1, signInToHome } from './fixtures'
-import { expectAccessible, look, openAddress } from './interaction'
+import type { Page } from '@playwright/test'
+import { accounts, COURSE_OF_CLASS_1, expect, signInToHome, test } from './fixtures'
+import { look, openAddress } from './interaction'
 
 /** Answers questions `from` to `to` of the form on screen: the first option, the second box, a text. */
 async function answer(page: Page, from = 0, to?: number) {
@@ -25,7 +25,6 @@ test('a course questionnaire is told what is missing, sent, and shown filled in 
   const open = page.locator('.questionnaire-row').filter({ hasText: '未填写' }).first()
   await expect(open).toBeVisible()
   await look(page, 'questionnaire-list')
-  await expectAccessible(page)
   const name = (await open.locator('.questionnaire-row__second').textContent()) ?? ''
 
   await page.locator('.questionnaire-row').filter({ hasText: '已过期' }).first().click()
@@ -35,7 +34,6 @@ test('a course questionnaire is told what is missing, sent, and shown filled in 
   await expect(page.getByRole('heading', { name })).toBeVisible()
   await expect(page.getByText('（主观题）')).toBeVisible()
   await look(page, 'questionnaire-form')
-  await expectAccessible(page)
   const count = await page.locator('.questionnaire-item').count()
   await answer(page, 0, count - 2)
   await page.getByRole('button', { name: '提交' }).click()
@@ -55,10 +53,8 @@ test('a general questionnaire by its route, sent in its own encoding', async ({ 
   await expect(page.locator('.screen__title').last()).toContainText('问卷调查')
   const open = page.locator('.questionnaire-row').filter({ hasText: '未填写' }).first()
   await expect(open).toBeVisible()
-  await expectAccessible(page)
   await open.click()
   await expect(page.getByText('（多选）')).toBeVisible()
-  await expectAccessible(page)
   await answer(page)
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('回答成功')).toBeVisible()
