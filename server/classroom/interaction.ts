@@ -1,6 +1,8 @@
 // What the classroom-interaction areas share: courses, paging, times and stored JSON.
+import { roleIds } from '../../src/app/catalogue/table'
 import type { Db } from '../db'
 import { refused } from '../shared/answer'
+import { rolesOf, type UserRow } from './users'
 
 export interface CourseRow {
   id: number
@@ -54,4 +56,16 @@ export function writtenText(value: string, empty: string, limit = 500): string {
   if (value.trim() === '') throw refused(empty)
   if ([...value].length > limit) throw refused(`内容不能超过${limit}字`)
   return value
+}
+
+export function holdsRole(user: UserRow, role: number): boolean {
+  return rolesOf(user).includes(role)
+}
+
+/** Class statistics and everyone's questions are for teachers and leaders only. */
+export function requireStaff(user: UserRow): UserRow {
+  if (!holdsRole(user, roleIds.teacher) && !holdsRole(user, roleIds.leader)) {
+    throw refused('只有教师和领导可以查看')
+  }
+  return user
 }

@@ -3,7 +3,7 @@ import type { Db } from '../db'
 import { dayText } from '../db/dates'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
-import { pageOf, parsed } from './interaction'
+import { courseOf, isMember, pageOf, parsed } from './interaction'
 import { serve } from './schemas'
 import { actingFor, signedInUser } from './session'
 
@@ -177,6 +177,11 @@ export async function questionnaireRoutes(app: FastifyInstance, context: Context
       const status = statusOf(db, questionnaire, user.id, today())
       if (status === 2) throw refused('该问卷已填写')
       if (status === 3) throw refused('该问卷已过期')
+      if (
+        questionnaire.course_id !== null &&
+        !isMember(db, courseOf(db, questionnaire.course_id).class_id, user.id)
+      )
+        throw refused('只能填写本班课程的问卷')
       const encoding: Encoding = questionnaire.course_id === null ? 'general' : 'course'
       const entries = (Array.isArray(form) ? form : []) as FormEntry[]
       const answers: Record<number, number[] | string> = {}

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
-import { courseOf, isMember, minuteText, pageOf, writtenText } from './interaction'
+import { courseOf, isMember, minuteText, pageOf, requireStaff, writtenText } from './interaction'
 import { serve } from './schemas'
 import { actingFor } from './session'
 
@@ -75,7 +75,7 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
 
   serve(app, 'teacherQuestion', {
     handle: ({ token, course_id, student_id, page, limit }) => {
-      actingFor(context, token, student_id)
+      requireStaff(actingFor(context, token, student_id))
       return ok(
         questions(db, 'q.course_id = ?', [Number(course_id)], pageOf(page, limit)).map(card),
       )

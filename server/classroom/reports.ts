@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { ClassOverviewRow } from '../../src/app/catalogue/evaluations'
+import { roleIds } from '../../src/app/catalogue/table'
 import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
-import { minuteText, pageOf } from './interaction'
+import { holdsRole, minuteText, pageOf } from './interaction'
 import { serve } from './schemas'
 import { actingFor } from './session'
 
@@ -57,15 +58,6 @@ export function abilityReport(db: Db, userId: number, now: number) {
   }
 }
 
-function hasRole(rolesJson: string, role: number): boolean {
-  try {
-    const roles: unknown = JSON.parse(rolesJson)
-    return Array.isArray(roles) && roles.includes(role)
-  } catch {
-    return false
-  }
-}
-
 export async function reportRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
 
@@ -79,7 +71,7 @@ export async function reportRoutes(app: FastifyInstance, context: Context): Prom
   serve(app, 'zclassinfo', {
     handle: ({ token, uid, page, limit }) => {
       const user = actingFor(context, token, uid)
-      if (!hasRole(user.user_type, 5)) throw refused('只有领导可以查看班级情况')
+      if (!holdsRole(user, roleIds.leader)) throw refused('只有领导可以查看班级情况')
       const { limit: size, offset } = pageOf(page, limit)
       return ok(
         db

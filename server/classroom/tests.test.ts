@@ -60,3 +60,15 @@ describe('test results', () => {
     expect(desc.every((q: { corrent: string }) => ['0', '1'].includes(q.corrent))).toBe(true)
   })
 })
+
+it.each([
+  ['teacherAnswer', { course_id: 1 }],
+  ['teacherOnline', { course_id: 1 }],
+  ['teacherQuestion', { course_id: 1, page: 1, limit: 10 }],
+] as const)('keeps %s from trainees', async (name, params) => {
+  const { app } = await classroomForTest()
+  const { token, id } = await signIn(app, '13800000002')
+  const who = name === 'teacherQuestion' ? { student_id: id } : { teacher_id: id }
+  const answer = (await call(app, name, { ...params, ...who, token })).json()
+  expect(answer).toMatchObject({ errorcode: 1, message: '只有教师和领导可以查看' })
+})

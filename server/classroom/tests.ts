@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
-import { courseOf, parsed } from './interaction'
+import { courseOf, parsed, requireStaff } from './interaction'
 import { serve } from './schemas'
 import { actingFor, signedInUser } from './session'
 
@@ -112,7 +112,7 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
 
   serve(app, 'teacherAnswer', {
     handle: ({ token, teacher_id, course_id }) => {
-      actingFor(context, token, teacher_id)
+      requireStaff(actingFor(context, token, teacher_id))
       return ok(
         testsOf(db, courseOf(db, course_id).id).map((test) => ({
           id: test.id,
@@ -127,7 +127,7 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
 
   serve(app, 'teacherAnswerDesc', {
     handle: ({ token, question_id }) => {
-      signedInUser(context, token)
+      requireStaff(signedInUser(context, token))
       const test = db.prepare('SELECT * FROM class_tests WHERE id = ?').get(Number(question_id)) as
         TestRow | undefined
       if (!test) throw refused('测验不存在')
@@ -159,7 +159,7 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
 
   serve(app, 'teacherOnline', {
     handle: ({ token, teacher_id, course_id }) => {
-      actingFor(context, token, teacher_id)
+      requireStaff(actingFor(context, token, teacher_id))
       return ok(
         papersOf(db, courseOf(db, course_id).id).map((paper) => ({
           id: paper.id,
@@ -176,7 +176,7 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
 
   serve(app, 'teacherOnlineDesc', {
     handle: ({ token, question_id }) => {
-      signedInUser(context, token)
+      requireStaff(signedInUser(context, token))
       const paper = db
         .prepare('SELECT * FROM online_papers WHERE id = ?')
         .get(Number(question_id)) as PaperRow | undefined
