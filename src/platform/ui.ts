@@ -11,6 +11,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
+import { successIcon } from './icons'
 
 export interface ToastOptions {
   /** 'none' (default) shows the text alone. */
@@ -20,7 +21,7 @@ export interface ToastOptions {
 }
 
 export function toast(text: string, { icon = 'none', duration = 1500 }: ToastOptions = {}): void {
-  if (icon === 'success') showSuccessToast({ message: text, duration })
+  if (icon === 'success') showSuccessToast({ message: text, duration, icon: successIcon() })
   else showToast({ message: text, duration })
 }
 
