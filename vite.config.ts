@@ -18,9 +18,11 @@ function withoutIconFont(): Plugin {
     enforce: 'pre',
     load(id) {
       if (id.split('?')[0] !== iconCss) return
-      return readFileSync(iconCss, 'utf8')
+      const pictureIcons = readFileSync(iconCss, 'utf8')
         .replace(/@font-face\{[^}]*\}/g, '')
         .replace(/\.van-icon-[\w-]+:before\{[^}]*\}/g, '')
+      // A picture sits in the middle of the box, as a glyph did on its line.
+      return `${pictureIcons}.van-icon{display:inline-flex;align-items:center}`
     },
   }
 }

@@ -23,14 +23,26 @@ function fetchLow(href: string): Promise<unknown> {
   return done
 }
 
-/** One screen's files at a time, so the next screen's files are in before the one after. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve))
+
+/**
+ * One screen's files at a time, so the next screen's files are in before the one after; one
+ * link a task, so that starting them never holds up the screen.
+ */
 async function fetchInTurn(lists: string[][]): Promise<void> {
-  for (const files of lists) await Promise.all(files.map(fetchLow))
+  for (const files of lists) {
+    const fetched: Promise<unknown>[] = []
+    for (const file of files) {
+      await nextTask()
+      fetched.push(fetchLow(file))
+    }
+    await Promise.all(fetched)
+  }
 }
 
 export function prefetchNextScreens(): void {
   const lists = [...document.querySelectorAll<HTMLMetaElement>(LISTS)]
     .map((meta) => meta.content.split(' ').filter(Boolean))
     .filter((files) => files.length > 0)
-  requestAnimationFrame(() => setTimeout(() => void fetchInTurn(lists)))
+  requestAnimationFrame(() => void fetchInTurn(lists))
 }
