@@ -54,7 +54,6 @@ async function oneRun(browser: Browser, appUrl: string): Promise<ColdStartRun> {
     }, LONG_TASK_MS)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: SLOW_4G.latencyMs,
