@@ -23,11 +23,11 @@ describe('the evaluation forms', () => {
       '评分:5分',
       '评分:5分',
     ])
-    expect(cards[0].findAll('.van-icon-star')).toHaveLength(5)
+    expect(cards[0].findAll('img[src$="/star.svg"]')).toHaveLength(5)
     expect(wrapper.text()).not.toContain('请从下列几项给班级评分')
     await cards[0].find('[aria-label="2分"]').trigger('click')
     expect(cards[0].find('.rating-card__score').text()).toBe('评分:2分')
-    expect(cards[0].findAll('.van-icon-star')).toHaveLength(2)
+    expect(cards[0].findAll('img[src$="/star.svg"]')).toHaveLength(2)
     await tap('button', '提交')
     expect(server.calls('teacherSubmit')).toEqual([
       expect.objectContaining({

@@ -35,7 +35,7 @@ describe('trainee results', () => {
     expect(navigator.top?.title).toBe('随堂测试')
     const [first, second] = wrapper.findAll('.result-card')
     expect(first.find('.is-right').text()).toBe('正确')
-    expect(first.findAll('img').map((img) => img.attributes('src'))).toEqual([
+    expect(first.findAll('.result-card__picture').map((img) => img.attributes('src'))).toEqual([
       'http://media.test/a.svg',
     ])
     expect(first.text()).not.toContain('（单选）')
