@@ -26,3 +26,14 @@ export async function showLastWeek(page: Page): Promise<void> {
     await front(page).getByRole('button', { name: '上一周' }).click()
   }
 }
+
+/** The row of a week list's course, by its name; the first one when the week holds it twice. */
+export const courseRow = (page: Page, name: string) =>
+  front(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+
+/** Opens a row of a hub by its label. */
+export async function openHubRow(page: Page, label: string): Promise<void> {
+  await front(page).locator('.van-cell').filter({ hasText: label }).click()
+}
