@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen } from '@/testing'
+import { mountScreen, refuse, shown } from '@/testing'
 import TraineeCards from '@/pages/users/courses/Question.vue'
 import TeacherCards from '@/pages/users/class/Question.vue'
 import QuestionAnswer from '@/pages/users/courses/QuestionAnswer.vue'
@@ -19,6 +19,17 @@ describe.each([
       expect.objectContaining({ course_id: '4', student_id: id, page: 1, limit: 10 }),
     ])
     expect(wrapper.find('.question-card').text()).toBe('问题合规10:00')
+  })
+
+  it('keep what they showed, without a message of their own, when refused', async () => {
+    const { wrapper } = await mountScreen(Screen, {
+      route,
+      signedInAs: who,
+      query: { course_id: 4 },
+      answers: { [operation]: refuse('稍后再试') },
+    })
+    expect(shown.toasts).toEqual([])
+    expect(wrapper.text()).toContain('暂无提问')
   })
 
   it('show "暂无提问" for a course without questions', async () => {
