@@ -6,15 +6,26 @@ import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import type { Context } from './context'
 import { homeRoutes } from './home'
+import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
 import { qrcodePageRoutes } from './qrcodePage'
 import { scanRoutes } from './scan'
 import { testRoutes } from './testRoutes'
+import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
-const areas = [authRoutes, homeRoutes, myRoutes, scanRoutes, accountRoutes, uploadRoutes]
+const areas = [
+  authRoutes,
+  homeRoutes,
+  myRoutes,
+  scanRoutes,
+  accountRoutes,
+  uploadRoutes,
+  toolRoutes,
+  leaderRoutes,
+]
 
 /** The classroom server on a database; it opens no port itself. */
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {

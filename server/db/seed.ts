@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
+import { seedLeader } from './seedLeader'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
+import { seedTools } from './seedTools'
 
 /** Fills a new database; the same day always gives the same data (password salts aside). */
 export function seedDatabase(db: Database.Database, today: Date, demoPassword: string): void {
@@ -12,5 +14,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedMembers(db)
     seedContent(db, today)
     seedNews(db, today)
+    seedTools(db)
+    seedLeader(db)
   })()
 }
