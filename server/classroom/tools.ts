@@ -26,7 +26,7 @@ interface ToolRow {
   course_id: number
 }
 
-const areas = ['arena', 'blind', 'facade', 'unknown'] as const
+type Area = 'arena' | 'blind' | 'facade' | 'unknown'
 
 /** Leaders see every course; others the courses of their classes and the ones they teach. */
 function mayOpenCourse(db: Db, user: UserRow, courseId: number): boolean {
@@ -76,7 +76,7 @@ function windowOf(db: Db, toolId: number, traineeId: number): JohariWindow {
       'SELECT id, slot, content FROM tool_entries WHERE tool_id = ? AND user_id = ? ORDER BY id',
     )
     .all(toolId, traineeId) as { id: number; slot: string; content: string }[]
-  const area = (name: (typeof areas)[number]) =>
+  const area = (name: Area) =>
     labels.filter((label) => label.slot === name).map(({ id, content }) => ({ id, name: content }))
   return {
     arena_data: area('arena'),

@@ -121,7 +121,8 @@ export function buildChartOptions(
   const categories = Array.isArray(labels) ? labels.map((label) => String(label)) : []
   const settings = formatterSettings(props.yAxisAs)
   // The rest of the y-axis settings (a maximum) apply to the axis itself.
-  const { formatter: _formatter, ...yAxisRest } = props.yAxisAs
+  const yAxisRest = { ...props.yAxisAs }
+  delete yAxisRest.formatter
   const options: ChartOptions = {
     type: 'column',
     canvasId: props.canvasId,
