@@ -47,6 +47,11 @@ test("the cockpit shows the answer's figures, its chart drawn with a tooltip on 
   await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
   await expect(surface.getByText('2022 培训量:128')).toBeVisible()
   await expect(surface.getByText('2022 培训天数:36')).toBeVisible()
+  // The legend's first entry, at the top left, switches its series off.
+  await page.touchscreen.tap(box.x + 30, box.y + 27)
+  await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
+  await expect(surface.getByText('2022 培训天数:36')).toBeVisible()
+  await expect(surface.getByText('2022 培训量:128')).toHaveCount(0)
 
   const names = cockpit.locator('.ranking__name')
   await expect(names).toHaveCount(5)
