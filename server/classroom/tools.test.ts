@@ -9,7 +9,7 @@ const LEADER = '13800000005'
 const CLASS_3_TRAINEE = '17700000015'
 const COURSE = 1
 
-async function toolsOf(tel: string, courseId = COURSE) {
+async function toolsOf(tel: string, courseId: number | string = COURSE) {
   const server = await classroomForTest()
   const { token } = await signIn(server.app, tel)
   const reply = (await call(server.app, 'getToolStaticList', { token, course_id: courseId })).json()
@@ -48,6 +48,15 @@ describe('the tool list', () => {
   ])('answers %s with code %d', async (_who, tel, errorcode) => {
     const { reply } = await toolsOf(tel)
     expect(reply.errorcode).toBe(errorcode)
+  })
+
+  it.each([
+    [0, '课程不存在'],
+    [99999, '课程不存在'],
+    ['abc', '课程不存在'],
+  ])('refuses the course %j: %s', async (courseId, message) => {
+    const { reply } = await toolsOf(TRAINEE, courseId)
+    expect(reply).toMatchObject({ errorcode: 1, message })
   })
 })
 

@@ -134,6 +134,8 @@ export async function toolRoutes(app: FastifyInstance, context: Context): Promis
     handle: ({ token, course_id }) => {
       const user = signedInUser(context, token)
       const courseId = Number(course_id)
+      if (!db.prepare('SELECT 1 FROM courses WHERE id = ?').get(courseId))
+        throw refused('课程不存在')
       if (!mayOpenCourse(db, user, courseId)) throw refused('您没有该课程的权限')
       const categories = db
         .prepare('SELECT id, name FROM tool_categories WHERE course_id = ? ORDER BY position')
