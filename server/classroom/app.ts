@@ -9,6 +9,7 @@ import { authRoutes } from './auth'
 import type { Context } from './context'
 import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
+import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
@@ -20,6 +21,7 @@ import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
 import { classTestRoutes } from './tests'
+import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
 const areas = [
@@ -34,6 +36,8 @@ const areas = [
   questionnaireRoutes,
   evaluationRoutes,
   reportRoutes,
+  toolRoutes,
+  leaderRoutes,
 ]
 
 /** The classroom server on a database; it opens no port itself. */
