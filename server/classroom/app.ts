@@ -11,13 +11,24 @@ import { homeRoutes } from './home'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
+import { profileRoutes } from './profile'
 import { qrcodePageRoutes } from './qrcodePage'
 import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
+import { transferRoutes } from './transfer'
 import { uploadRoutes } from './uploads'
 
-const areas = [authRoutes, homeRoutes, myRoutes, scanRoutes, accountRoutes, uploadRoutes]
+const areas = [
+  authRoutes,
+  homeRoutes,
+  myRoutes,
+  scanRoutes,
+  accountRoutes,
+  uploadRoutes,
+  profileRoutes,
+  transferRoutes,
+]
 
 /** The classroom server on a database; it opens no port itself. */
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {

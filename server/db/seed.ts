@@ -3,6 +3,8 @@ import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
+import { seedProfile } from './seedProfile'
+import { seedTransfer } from './seedTransfer'
 
 /** Fills a new database; the same day always gives the same data (password salts aside). */
 export function seedDatabase(db: Database.Database, today: Date, demoPassword: string): void {
@@ -12,5 +14,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedMembers(db)
     seedContent(db, today)
     seedNews(db, today)
+    seedProfile(db, today, demoPassword)
+    seedTransfer(db, today)
   })()
 }

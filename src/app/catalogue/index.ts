@@ -24,7 +24,10 @@ export * from './table'
 // Records other modules read, by area.
 export * from './home'
 export * from './my'
+export * from './profile'
 export * from './signIn'
+export * from './transfer'
+export * from './account'
 
 const declared = {
   ...account,
