@@ -6,7 +6,8 @@ import { defaultFace, people } from './seedPeople'
 
 /** Accounts that the journeys change: one gets a new number, one a new password. */
 export const accountPeople = [
-  { id: 101, tel: '13600000021', truename: '钱诗琪', sex: '0', classId: 1 },
+  // Registered by itself, without a name: its header shows the number.
+  { id: 101, tel: '13600000021', truename: '', sex: '0', classId: 1 },
   { id: 102, tel: '13600000022', truename: '孔德明', sex: '1', classId: 1 },
 ]
 
