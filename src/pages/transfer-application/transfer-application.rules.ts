@@ -39,7 +39,9 @@ export function applicationProblem(application: Application): string | undefined
   if (application.address === NO_PLACE) return '请选择站点'
   if (application.trainn_number === '') return '请填写航班/列车编号'
   if (application.pick_time === '') return '请选择时间'
-  const { remark: _remark, ...required } = application
-  if (Object.values(required).some((value) => value === '')) return '请完整填写表单'
+  const blank = Object.entries(application).some(
+    ([field, value]) => field !== 'remark' && value === '',
+  )
+  if (blank) return '请完整填写表单'
   return undefined
 }
