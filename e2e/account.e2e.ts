@@ -22,7 +22,9 @@ const resetsPassword = '13600000022'
 const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
 async function shot(page: Page, name: string) {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
+  if (!process.env.E2E_SHOTS) return
+  await page.waitForTimeout(700)
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
 }
 
 test('a new trainee registers by the address, gives a face photo and lands on Home', async ({

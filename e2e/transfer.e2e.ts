@@ -4,7 +4,9 @@ import { accounts, appUrl, expect, signInToHome, test } from './fixtures'
 const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
 async function shot(page: Page, name: string) {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
+  if (!process.env.E2E_SHOTS) return
+  await page.waitForTimeout(700)
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
 }
 
 test('a trainee applies for a pick-up, follows it in the list and cancels it', async ({ page }) => {
