@@ -41,9 +41,10 @@ describe('transfer application', () => {
     await submit.trigger('click')
     await app.settle()
     expect(app.server.calls('pickUp')).toHaveLength(1)
-    const { token, uid, timestamp: _t, class_id: _c, ...sent } = app.server.calls('pickUp')[0]
-    expect([token, uid]).toEqual(['tk-7', 7])
-    expect(Object.entries(sent)).toEqual([
+    const sent = app.server.calls('pickUp')[0]
+    expect([sent.token, sent.uid]).toEqual(['tk-7', 7])
+    const stamped = ['token', 'uid', 'timestamp', 'class_id']
+    expect(Object.entries(sent).filter(([field]) => !stamped.includes(field))).toEqual([
       ['department', '理财一班'],
       ['user_type', 1],
       ['branch', '上海分行'],
