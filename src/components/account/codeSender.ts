@@ -3,7 +3,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Result } from '@/app/result'
 import { onUnload } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
-import { isMobile } from '@/pages/login/Login.rules'
+import { isMobile } from '@/components/account/mobile'
 
 const RESEND_SECONDS = 60
 

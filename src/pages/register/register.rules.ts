@@ -1,7 +1,7 @@
 // The registration screen's tests of what was typed, and where a new account goes next.
 import { roleIds } from '@/app/catalogue/table'
 import type { RoutePath } from '@/app/routes'
-import { isMobile } from '@/pages/login/Login.rules'
+import { isMobile } from '@/components/account/mobile'
 
 export interface RegisterFields {
   mobile: string

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Application } from '@/app/catalogue'
-import {
-  applicationProblem,
-  newApplication,
-  pickedTime,
-  timeLabel,
-  typeText,
-} from './transfer-application.rules'
+import { pickedTime, timeLabel, typeText } from '@/components/transfer/transferTexts'
+import { applicationProblem, newApplication } from './transfer-application.rules'
 
 const filled: Application = {
   ...newApplication('理财一班'),

@@ -1,5 +1,5 @@
 // The phone change's tests, in the order "保存" runs them.
-import { isMobile } from '@/pages/login/Login.rules'
+import { isMobile } from '@/components/account/mobile'
 
 export interface PhoneChange {
   mobile: string
