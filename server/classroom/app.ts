@@ -8,6 +8,7 @@ import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import type { Context } from './context'
 import { homeRoutes } from './home'
+import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
@@ -17,6 +18,7 @@ import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
 import { transferRoutes } from './transfer'
+import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
 const areas = [
@@ -28,6 +30,8 @@ const areas = [
   uploadRoutes,
   profileRoutes,
   transferRoutes,
+  toolRoutes,
+  leaderRoutes,
 ]
 
 /** The classroom server on a database; it opens no port itself. */

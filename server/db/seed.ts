@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
+import { seedLeader } from './seedLeader'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
 import { seedProfile } from './seedProfile'
 import { seedTransfer } from './seedTransfer'
+import { seedTools } from './seedTools'
 
 /** Fills a new database; the same day always gives the same data (password salts aside). */
 export function seedDatabase(db: Database.Database, today: Date, demoPassword: string): void {
@@ -16,5 +18,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedNews(db, today)
     seedProfile(db, today, demoPassword)
     seedTransfer(db, today)
+    seedTools(db)
+    seedLeader(db)
   })()
 }
