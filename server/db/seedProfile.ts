@@ -4,11 +4,12 @@ import { hashPassword } from '../shared/secrets'
 import { addDays, dayText } from './dates'
 import { defaultFace, people } from './seedPeople'
 
-/** Accounts that the journeys change: one gets a new number, one a new password. */
+/** Accounts that the journeys change, one a new number, one a new password: in no class, so that
+ * no class's figures depend on them. */
 export const accountPeople = [
   // Registered by itself, without a name: its header shows the number.
-  { id: 101, tel: '13600000021', truename: '', sex: '0', classId: 1 },
-  { id: 102, tel: '13600000022', truename: '孔德明', sex: '1', classId: 1 },
+  { id: 101, tel: '13600000021', truename: '', sex: '0' },
+  { id: 102, tel: '13600000022', truename: '孔德明', sex: '1' },
 ]
 
 /** Enrolled numbers without an account yet: they register as trainees of their class. */
@@ -26,7 +27,6 @@ export function seedProfile(db: Database.Database, today: Date, demoPassword: st
     `INSERT INTO users (id, tel, truename, sex, face, password_hash, user_type)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
-  const addMember = db.prepare('INSERT INTO class_members (class_id, user_id) VALUES (?, ?)')
   const passwordHash = hashPassword(demoPassword)
   for (const person of accountPeople) {
     const roles = JSON.stringify([roleIds.trainee])
@@ -39,7 +39,6 @@ export function seedProfile(db: Database.Database, today: Date, demoPassword: st
       passwordHash,
       roles,
     )
-    addMember.run(person.classId, person.id)
   }
   const enrol = db.prepare(
     'INSERT INTO enrolments (tel, truename, sex, class_id) VALUES (?, ?, ?, ?)',
