@@ -21,12 +21,6 @@ const resetsPassword = '13600000022'
 /** The screen in front; one that back closed may still be sliding out behind it. */
 const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
-
 test('a new trainee registers by the address, gives a face photo and lands on Home', async ({
   page,
   request,
@@ -43,17 +37,14 @@ test('a new trainee registers by the address, gives a face photo and lands on Ho
   await screen.getByPlaceholder('请再次输入密码').fill('newpass12')
   await screen.getByRole('button', { name: '注 册' }).click()
   await expect(screen.getByText('输入密码不一致')).toBeVisible()
-  await shot(page, 'register')
   await screen.getByPlaceholder('请再次输入密码').fill('newpass123')
   await screen.getByRole('button', { name: '注 册' }).click()
 
   await expect(front(page).getByText('相册')).toBeVisible()
-  await shot(page, 'face')
   const chooser = page.waitForEvent('filechooser')
   await front(page).getByText('相册').click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng() })
   await expect(front(page).getByRole('img', { name: '头像' })).toBeVisible()
-  await shot(page, 'photo')
   await front(page).getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('上传成功')).toBeVisible()
   await expect(page.getByText('精品课程')).toBeVisible()
@@ -71,18 +62,15 @@ test('a forgotten password is reset from sign-in, which then takes the new one',
   await first.getByRole('button', { name: '获取短信验证码' }).click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await first.getByPlaceholder('请输入短信验证码').fill(await lastSmsCode(request, resetsPassword))
-  await shot(page, 'forget-first')
   await first.getByRole('button', { name: '下一步' }).click()
 
   const second = front(page)
   await expect(second.getByPlaceholder('请确认新密码')).toBeVisible()
   await second.getByPlaceholder('请输入新密码').fill('changed456')
   await second.getByPlaceholder('请确认新密码').fill('changed456')
-  await shot(page, 'forget-second')
   await second.getByRole('button', { name: '保存' }).click()
 
   await expect(page.getByText('密码已经修改成功！一定要保管好你的密码哦~')).toBeVisible()
-  await shot(page, 'change-success')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByPlaceholder('请输入手机号/账号')).toBeVisible()
   await page.getByText('账号密码登录').click()
@@ -101,11 +89,9 @@ test('binding another number asks for a code first, then shows the new number', 
   await openTab(page, '我的')
   await page.getByText('个人资料').click()
   await expect(front(page).getByText('住宿信息')).toBeVisible()
-  await shot(page, 'card-item')
   await front(page).getByText('学员信息').click()
   await expect(front(page).getByText('性别')).toBeVisible()
   await expect(front(page).getByText('女', { exact: true })).toBeVisible()
-  await shot(page, 'profile')
   await front(page).getByText('手机号码').click()
 
   const screen = front(page)
@@ -120,7 +106,6 @@ test('binding another number asks for a code first, then shows the new number', 
   await screen.getByRole('button', { name: '保存' }).click()
   await expect(screen.getByText(`当前手机号：${newNumber}`)).toBeVisible()
   await expect(screen.locator('.user-header__name')).toHaveText(newNumber)
-  await shot(page, 'change-mobile')
   await expect(page.getByText('密码已经修改成功！一定要保管好你的密码哦~')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByText('精品课程')).toBeVisible()
@@ -133,7 +118,6 @@ test('the password change checks the old password on the server', async ({ page 
   await screen.getByPlaceholder('请输入原密码').fill('not-the-password')
   await screen.getByPlaceholder('请输入新密码').fill('whatever1')
   await screen.getByPlaceholder('请确认新密码').fill('whatever1')
-  await shot(page, 'reset-password')
   await screen.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('原密码错误')).toBeVisible()
 })
@@ -147,26 +131,21 @@ test('the dormitory, card and class screens open by taps and by their addresses'
   await page.getByText('个人资料').click()
   await front(page).getByText('住宿信息').click()
   await expect(front(page).getByText(/^房间号：\d+房$/)).toBeVisible()
-  await shot(page, 'dorm-info')
 
   await page.goto(`${appUrl()}#/pages/users/profiles/Card`)
   await expect(front(page).getByText(/^学号：\d+$/)).toBeVisible()
-  await shot(page, 'card')
   await page.goto(`${appUrl()}#/pages/users/profiles/cardRecord`)
   await expect(front(page).getByRole('columnheader', { name: '打卡地点' })).toBeVisible()
-  await shot(page, 'card-record')
   await page.goto(`${appUrl()}#/pages/users/profiles/classItem?path=dormInfo`)
   await expect(
     front(page)
       .getByText(/^班级名称：/)
       .first(),
   ).toBeVisible()
-  await shot(page, 'class-item')
   await front(page).getByRole('button', { name: '查看信息' }).first().click()
   await expect(front(page).getByText(/^房间号：\d+房$/)).toBeVisible()
   await page.goto(`${appUrl()}#/pages/users/profiles/cardList`)
   await expect(front(page).getByRole('button', { name: '验证' })).toBeVisible()
-  await shot(page, 'card-list')
   await front(page).getByRole('button', { name: '验证' }).click()
   await expect(page.getByText('验证成功！')).toBeVisible()
   await expect(page.getByPlaceholder('请输入手机号/账号')).toBeVisible()

@@ -3,12 +3,6 @@ import { accounts, appUrl, expect, signInToHome, test } from './fixtures'
 
 const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
-async function shot(page: Page, name: string) {
-  if (!process.env.E2E_SHOTS) return
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
-
 test('a trainee applies for a pick-up, follows it in the list and cancels it', async ({ page }) => {
   await signInToHome(page, accounts.trainee)
   await page.getByText('接送申请', { exact: true }).click()
@@ -23,10 +17,8 @@ test('a trainee applies for a pick-up, follows it in the list and cancels it', a
   await page.getByRole('button', { name: '确认' }).click()
   await form.getByPlaceholder('车次/航班').fill('MU5101')
   await form.getByRole('button', { name: '航班/车次到站时间' }).click()
-  await shot(page, 'transfer-time-picker')
   await page.getByRole('button', { name: '确认' }).click()
   await expect(form.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })).toBeVisible()
-  await shot(page, 'transfer-application')
   await form.getByRole('button', { name: '提交' }).click()
 
   const list = front(page)
@@ -34,7 +26,6 @@ test('a trainee applies for a pick-up, follows it in the list and cancels it', a
   await list.getByRole('tab', { name: '已接收' }).click()
   const cards = list.locator('.order')
   await expect(cards).toHaveCount(2)
-  await shot(page, 'order')
   await cards.first().getByRole('button', { name: '取消订单' }).click()
   await expect(cards).toHaveCount(1)
   await list.getByRole('tab', { name: '已取消' }).click()
@@ -45,12 +36,10 @@ test('a trainee applies for a pick-up, follows it in the list and cancels it', a
   await cards.first().getByRole('button', { name: '详情' }).click()
   await expect(front(page).getByText('司机信息')).toBeVisible()
   await expect(front(page).getByText(/^车牌号：京A/)).toBeVisible()
-  await shot(page, 'order-detail')
 })
 
 test('the order list shows an empty state for a tab without orders', async ({ page }) => {
   await signInToHome(page, accounts.teacher)
   await page.goto(`${appUrl()}#/pages/order/order`)
   await expect(front(page).getByText('暂无接送订单')).toBeVisible()
-  await shot(page, 'order-empty')
 })
