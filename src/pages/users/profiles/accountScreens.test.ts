@@ -91,6 +91,8 @@ describe('password change', () => {
       confirm_pwd: 'new-pass',
     })
     expect(app.where()).toEqual({ path: '/pages/users/profiles/changeSuccess', query: {} })
+    const kept = app.wrapper.findAll<HTMLInputElement>('input').map((input) => input.element.value)
+    expect(kept).toEqual(['', '', ''])
   })
 })
 
