@@ -13,6 +13,7 @@ import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
+import { profileRoutes } from './profile'
 import { qrcodePageRoutes } from './qrcodePage'
 import { questionnaireRoutes } from './questionnaires'
 import { questionRoutes } from './questions'
@@ -21,6 +22,7 @@ import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
 import { classTestRoutes } from './tests'
+import { transferRoutes } from './transfer'
 import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
@@ -36,6 +38,8 @@ const areas = [
   questionnaireRoutes,
   evaluationRoutes,
   reportRoutes,
+  profileRoutes,
+  transferRoutes,
   toolRoutes,
   leaderRoutes,
 ]

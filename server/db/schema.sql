@@ -238,6 +238,62 @@ CREATE TABLE IF NOT EXISTS head_teachers (
   class_id INTEGER PRIMARY KEY REFERENCES classes(id),
   user_id INTEGER NOT NULL REFERENCES users(id)
 );
+-- Account: numbers the institute has enrolled, which register as its trainees; password resets
+-- that a checked code has opened.
+CREATE TABLE IF NOT EXISTS enrolments (
+  tel TEXT PRIMARY KEY,
+  truename TEXT NOT NULL,
+  sex TEXT NOT NULL DEFAULT '',
+  class_id INTEGER NOT NULL REFERENCES classes(id)
+);
+
+CREATE TABLE IF NOT EXISTS password_resets (
+  phone TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL, -- sha-256 of the checked code
+  expires_at INTEGER NOT NULL
+);
+
+-- Profile: dormitory rooms, campus cards and their swipes.
+CREATE TABLE IF NOT EXISTS dormitories (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  room TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS campus_cards (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  number TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS card_swipes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  place TEXT NOT NULL,
+  swiped_at TEXT NOT NULL, -- 'YYYY-MM-DD HH:mm:ss'
+  department TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS card_swipes_by_user ON card_swipes(user_id, swiped_at);
+
+-- Transfer: pick-up and drop-off orders; status 1 received, 2 completed, 3 dispatched, 0 rejected,
+-- -1 cancelled.
+CREATE TABLE IF NOT EXISTS transfer_orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (-1, 0, 1, 2, 3)),
+  department TEXT NOT NULL,
+  branch TEXT NOT NULL,
+  trainn_number TEXT NOT NULL,
+  address TEXT NOT NULL,
+  type INTEGER NOT NULL CHECK (type IN (1, 2)),
+  pick_time TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  driver_name TEXT,
+  numberplate TEXT,
+  start_date TEXT,
+  create_time TEXT NOT NULL -- 'YYYY-MM-DD HH:mm:ss'
+);
+CREATE INDEX IF NOT EXISTS transfer_orders_by_user ON transfer_orders(user_id, id);
+
 -- Leaders: the cockpit's figures and the equipment commands sent.
 CREATE TABLE IF NOT EXISTS cockpit_figures (
   key TEXT PRIMARY KEY,

@@ -8,6 +8,8 @@ import { seedMembers, seedPeople } from './seedPeople'
 import { seedQuestionnaires } from './seedQuestionnaires'
 import { seedQuestions } from './seedQuestions'
 import { seedTests } from './seedTests'
+import { seedProfile } from './seedProfile'
+import { seedTransfer } from './seedTransfer'
 import { seedTools } from './seedTools'
 
 /** Fills a new database; the same day always gives the same data (password salts aside). */
@@ -22,6 +24,8 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedTests(db, today)
     seedQuestionnaires(db, today)
     seedEvaluations(db)
+    seedProfile(db, today, demoPassword)
+    seedTransfer(db, today)
     seedTools(db)
     seedLeader(db)
   })()
