@@ -3,6 +3,7 @@ import type { ServerConfig } from '../config'
 import type { Db } from '../db'
 import { newServer } from '../shared/server'
 import { accountRoutes } from './account'
+import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import type { Context } from './context'
 import { homeRoutes } from './home'
@@ -14,7 +15,15 @@ import { scanRoutes } from './scan'
 import { testRoutes } from './testRoutes'
 import { uploadRoutes } from './uploads'
 
-const areas = [authRoutes, homeRoutes, myRoutes, scanRoutes, accountRoutes, uploadRoutes]
+const areas = [
+  authRoutes,
+  homeRoutes,
+  myRoutes,
+  scanRoutes,
+  accountRoutes,
+  uploadRoutes,
+  attendanceRoutes,
+]
 
 /** The classroom server on a database; it opens no port itself. */
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {

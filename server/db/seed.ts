@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { seedAttendance } from './seedAttendance'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
 import { seedNews } from './seedNews'
@@ -12,5 +13,6 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedMembers(db)
     seedContent(db, today)
     seedNews(db, today)
+    seedAttendance(db, today)
   })()
 }
