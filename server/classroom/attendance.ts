@@ -252,20 +252,21 @@ export async function attendanceRoutes(app: FastifyInstance, context: Context): 
       ['uid'],
     ),
     handle: ({ token, uid, page, limit }) => {
-      const user = actingFor(context, token, uid)
+      const user = actingFor(context, token as string, uid as string)
       return ok(signInsOf(db, user, config.now(), Number(page), Number(limit)))
     },
   })
 
   serve(app, 'kaoQinStudent', {
     params: fields({ token, uid: idOrEmpty }, ['uid']),
-    handle: ({ token, uid }) => ok(faceRecordsOf(db, actingFor(context, token, uid))),
+    handle: ({ token, uid }) =>
+      ok(faceRecordsOf(db, actingFor(context, token as string, uid as string))),
   })
 
   serve(app, 'courseChecking', {
     params: fields({ token, uid: idOrEmpty, course_id: id }, ['uid', 'course_id']),
     handle: ({ token, uid, course_id }) =>
-      ok(courseSignIns(db, actingFor(context, token, uid), Number(course_id))),
+      ok(courseSignIns(db, actingFor(context, token as string, uid as string), Number(course_id))),
   })
 
   serve(app, 'myTable', {
@@ -274,7 +275,7 @@ export async function attendanceRoutes(app: FastifyInstance, context: Context): 
       'type',
     ]),
     handle: ({ token, uid, type, start_day, end_day }) => {
-      const user = actingFor(context, token, uid)
+      const user = actingFor(context, token as string, uid as string)
       if (Number(type) === 0) return ok(timetableOf(db, user, mondayOf(new Date(config.now()))))
       const shown = mondayOfBounds(start_day, end_day)
       if (!shown) throw badInput('start_day、end_day 不是本服务给出的一周')
@@ -284,6 +285,7 @@ export async function attendanceRoutes(app: FastifyInstance, context: Context): 
 
   serve(app, 'myClassList', {
     params: fields({ token, uid: idOrEmpty }, ['uid']),
-    handle: ({ token, uid }) => ok(classListOf(db, actingFor(context, token, uid))),
+    handle: ({ token, uid }) =>
+      ok(classListOf(db, actingFor(context, token as string, uid as string))),
   })
 }
