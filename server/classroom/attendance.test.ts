@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { addDays, dayText, mondayOf } from '../db/dates'
+import type { OperationName } from '../../src/app/catalogue'
 import { call, classroomForTest, signIn, today } from '../testSupport'
 import { checkOf, mondayOfBounds, weekBounds } from './attendance'
 
@@ -12,7 +13,7 @@ describe('checkOf', () => {
     ['signed before the course', begins - 60_000, 1],
     ['signed as it begins', begins, 1],
     ['signed after it began', begins + 60_000, -1],
-  ])('%s gives %s', (_case, signedAt, check) => {
+  ])('%s gives %i', (_case, signedAt, check) => {
     expect(checkOf(signedAt, begins)).toBe(check)
   })
 })
@@ -43,33 +44,28 @@ describe('week bounds', () => {
 async function signedIn(tel: string) {
   const server = await classroomForTest()
   const login = await signIn(server.app, tel)
-  const get = (path: string, params: Record<string, string | number>) =>
-    call(server.app, 'GET', path, { token: login.token, uid: login.id, ...params }).then((r) => ({
+  const op = (name: OperationName, params: Record<string, unknown>) =>
+    call(server.app, name, { token: login.token, uid: login.id, ...params }).then((r) => ({
       status: r.statusCode,
       ...r.json(),
     }))
-  const post = (path: string, params: Record<string, string | number>) =>
-    call(server.app, 'POST', path, { token: login.token, uid: login.id, ...params }).then((r) => ({
-      status: r.statusCode,
-      ...r.json(),
-    }))
-  return { ...server, login, get, post }
+  return { ...server, login, op }
 }
 
 describe('courseKaoqin', () => {
   it("lists the trainee's begun courses as not signed, and a scan sign-in as signed", async () => {
-    const { db, login, get, post } = await signedIn('13800000002')
+    const { db, login, op } = await signedIn('13800000002')
     const nextWeek = dayText(addDays(mondayOf(today), 7))
     const future = db
       .prepare('SELECT id, name FROM courses WHERE class_id = 1 AND date_time = ? LIMIT 1')
       .get(nextWeek) as { id: number; name: string }
-    const before = await get('/app/CourseKaoqin', { page: 1, limit: 100 })
+    const before = await op('courseKaoqin', { page: 1, limit: 100 })
     expect(before.data.length).toBeGreaterThan(0)
     expect(before.data.every((row: { check: number }) => row.check === 0)).toBe(true)
     expect(before.data.map((row: { name: string }) => row.name)).not.toContain(undefined)
 
-    await post('/studentSign', { stu_id: login.id, course_id: future.id })
-    const after = await get('/app/CourseKaoqin', { page: 1, limit: 100 })
+    await op('studentSign', { stu_id: login.id, course_id: future.id })
+    const after = await op('courseKaoqin', { page: 1, limit: 100 })
 
     expect(after.data).toHaveLength(before.data.length + 1)
     expect(after.data[0]).toEqual({
@@ -81,12 +77,12 @@ describe('courseKaoqin', () => {
   })
 
   it('marks a sign-in after the course began as late', async () => {
-    const { db, login, get, post } = await signedIn('13800000002')
+    const { db, login, op } = await signedIn('13800000002')
     const begun = db
       .prepare(`SELECT id FROM courses WHERE class_id = 1 AND date_time < ? LIMIT 1`)
       .get(dayText(today)) as { id: number }
-    await post('/studentSign', { stu_id: login.id, course_id: begun.id })
-    const { data } = await get('/app/CourseKaoqin', { page: 1, limit: 100 })
+    await op('studentSign', { stu_id: login.id, course_id: begun.id })
+    const { data } = await op('courseKaoqin', { page: 1, limit: 100 })
     expect(data.filter((row: { check: number }) => row.check !== 0)).toMatchObject([{ check: -1 }])
   })
 
@@ -94,8 +90,8 @@ describe('courseKaoqin', () => {
     ["another user's uid", { uid: 7 }, 400, 10006],
     ['a limit over 100', { limit: 101 }, 400, 10001],
   ])('refuses %s', async (_case, params, status, errorcode) => {
-    const { get } = await signedIn('13800000002')
-    expect(await get('/app/CourseKaoqin', { page: 1, limit: 100, ...params })).toMatchObject({
+    const { op } = await signedIn('13800000002')
+    expect(await op('courseKaoqin', { page: 1, limit: 100, ...params })).toMatchObject({
       status,
       errorcode,
     })
@@ -104,8 +100,8 @@ describe('courseKaoqin', () => {
 
 describe('kaoQinStudent', () => {
   it('answers the face records nested in one list, with matches and misses', async () => {
-    const { get } = await signedIn('13800000002')
-    const { errorcode, data } = await get('/app/kaoQinStudent', {})
+    const { op } = await signedIn('13800000002')
+    const { errorcode, data } = await op('kaoQinStudent', {})
     expect(errorcode).toBe(0)
     const items = data.data.list[0].list
     expect(items.length).toBeGreaterThan(1)
@@ -132,9 +128,9 @@ describe('courseChecking', () => {
   it("lists every trainee of the course's class with their state", async () => {
     const trainee = await signedIn('13800000002')
     const course = firstCourseOfClass(trainee.db, 1)
-    await trainee.post('/studentSign', { stu_id: trainee.login.id, course_id: course })
+    await trainee.op('studentSign', { stu_id: trainee.login.id, course_id: course })
     const teacherLogin = await signIn(trainee.app, '13800000003')
-    const reply = await call(trainee.app, 'GET', '/courseChecking', {
+    const reply = await call(trainee.app, 'courseChecking', {
       token: teacherLogin.token,
       uid: teacherLogin.id,
       course_id: course,
@@ -155,14 +151,14 @@ describe('courseChecking', () => {
     ['a trainee', '13800000002', 1, '您无权查看该课程的考勤'],
     ["a teacher outside the course's class", '13800000003', 3, '您无权查看该课程的考勤'],
   ])('refuses %s', async (_case, tel, classId, message) => {
-    const { db, get } = await signedIn(tel)
-    const answer = await get('/courseChecking', { course_id: firstCourseOfClass(db, classId) })
+    const { db, op } = await signedIn(tel)
+    const answer = await op('courseChecking', { course_id: firstCourseOfClass(db, classId) })
     expect(answer).toMatchObject({ errorcode: 1, message, data: null })
   })
 
   it('refuses an unknown course', async () => {
-    const { get } = await signedIn('13800000005')
-    expect(await get('/courseChecking', { course_id: 99999 })).toMatchObject({
+    const { op } = await signedIn('13800000005')
+    expect(await op('courseChecking', { course_id: 99999 })).toMatchObject({
       errorcode: 1,
       message: '课程不存在',
     })
@@ -171,23 +167,23 @@ describe('courseChecking', () => {
 
 describe('myTable', () => {
   it('steps from the current week by the bounds it handed out', async () => {
-    const { post } = await signedIn('13800000002')
-    const current = await post('/myTable', { type: 0 })
+    const { op } = await signedIn('13800000002')
+    const current = await op('myTable', { type: 0 })
     const monday = mondayOf(today)
     expect(current.data).toMatchObject({
       start_date: dayText(monday),
       end_date: dayText(addDays(monday, 6)),
     })
     const { start_day, end_day } = current.data
-    const next = await post('/myTable', { type: 1, start_day, end_day })
-    const back = await post('/myTable', { type: 2, ...next.data })
+    const next = await op('myTable', { type: 1, start_day, end_day })
+    const back = await op('myTable', { type: 2, ...next.data })
     expect(next.data.start_date).toBe(dayText(addDays(monday, 7)))
     expect(back.data).toEqual(current.data)
   })
 
   it('gives seven days, weekdays with courses and a weekend without, with teachers and rooms', async () => {
-    const { post } = await signedIn('13800000002')
-    const { courseList } = (await post('/myTable', { type: 0 })).data
+    const { op } = await signedIn('13800000002')
+    const { courseList } = (await op('myTable', { type: 0 })).data
     expect(courseList.map((day: { list: unknown[] }) => day.list.length > 0)).toEqual([
       true,
       true,
@@ -214,15 +210,15 @@ describe('myTable', () => {
     ['bounds it never gave', { type: 2, start_day: 5, end_day: 9 }],
     ['an unknown step', { type: 3 }],
   ])('answers %s as bad input', async (_case, params) => {
-    const { post } = await signedIn('13800000002')
-    expect(await post('/myTable', params)).toMatchObject({ status: 400, errorcode: 10001 })
+    const { op } = await signedIn('13800000002')
+    expect(await op('myTable', params)).toMatchObject({ status: 400, errorcode: 10001 })
   })
 })
 
 describe('myClassList', () => {
   it('lists the classes with their creation dates', async () => {
-    const { get } = await signedIn('13800000235')
-    const { data } = await get('/app/myClassList', {})
+    const { op } = await signedIn('13800000235')
+    const { data } = await op('myClassList', {})
     expect(data).toHaveLength(3)
     expect(Object.keys(data[0]).sort()).toEqual(['class_id', 'create_time', 'department'])
     expect(data[0].create_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)

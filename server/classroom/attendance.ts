@@ -3,7 +3,7 @@ import { addDays, dayText, mondayOf } from '../db/dates'
 import type { Db } from '../db'
 import { badInput, ok, refused } from '../shared/answer'
 import type { Context } from './context'
-import { fields, id, idOrEmpty, serve, token } from './schemas'
+import { serve } from './schemas'
 import { actingFor } from './session'
 import { rolesOf, type UserRow } from './users'
 
@@ -235,57 +235,36 @@ export function classListOf(db: Db, user: UserRow) {
     .all(user.id) as { class_id: number; department: string; create_time: string }[]
 }
 
-const weekStep = { type: 'integer', enum: [0, 1, 2] }
-const bound = { type: ['integer', 'string'] }
-
 export async function attendanceRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
 
   serve(app, 'courseKaoqin', {
-    params: fields(
-      {
-        token,
-        uid: idOrEmpty,
-        page: { ...id, default: 1 },
-        limit: { ...id, maximum: 100, default: 100 },
-      },
-      ['uid'],
-    ),
     handle: ({ token, uid, page, limit }) => {
-      const user = actingFor(context, token as string, uid as string)
-      return ok(signInsOf(db, user, config.now(), Number(page), Number(limit)))
+      const user = actingFor(context, token, uid)
+      return ok(signInsOf(db, user, config.now(), page, limit))
     },
   })
 
   serve(app, 'kaoQinStudent', {
-    params: fields({ token, uid: idOrEmpty }, ['uid']),
-    handle: ({ token, uid }) =>
-      ok(faceRecordsOf(db, actingFor(context, token as string, uid as string))),
+    handle: ({ token, uid }) => ok(faceRecordsOf(db, actingFor(context, token, uid))),
   })
 
   serve(app, 'courseChecking', {
-    params: fields({ token, uid: idOrEmpty, course_id: id }, ['uid', 'course_id']),
     handle: ({ token, uid, course_id }) =>
-      ok(courseSignIns(db, actingFor(context, token as string, uid as string), Number(course_id))),
+      ok(courseSignIns(db, actingFor(context, token, uid), Number(course_id))),
   })
 
   serve(app, 'myTable', {
-    params: fields({ token, uid: idOrEmpty, type: weekStep, start_day: bound, end_day: bound }, [
-      'uid',
-      'type',
-    ]),
     handle: ({ token, uid, type, start_day, end_day }) => {
-      const user = actingFor(context, token as string, uid as string)
-      if (Number(type) === 0) return ok(timetableOf(db, user, mondayOf(new Date(config.now()))))
+      const user = actingFor(context, token, uid)
+      if (type === 0) return ok(timetableOf(db, user, mondayOf(new Date(config.now()))))
       const shown = mondayOfBounds(start_day, end_day)
       if (!shown) throw badInput('start_day、end_day 不是本服务给出的一周')
-      return ok(timetableOf(db, user, addDays(shown, Number(type) === 1 ? 7 : -7)))
+      return ok(timetableOf(db, user, addDays(shown, type === 1 ? 7 : -7)))
     },
   })
 
   serve(app, 'myClassList', {
-    params: fields({ token, uid: idOrEmpty }, ['uid']),
-    handle: ({ token, uid }) =>
-      ok(classListOf(db, actingFor(context, token as string, uid as string))),
+    handle: ({ token, uid }) => ok(classListOf(db, actingFor(context, token, uid))),
   })
 }

@@ -27,7 +27,7 @@ async function open(screen: typeof AttendList, route: string, answers: Answers) 
   })
   await mounted.settle()
   const headers = () => mounted.wrapper.findAll('h2').map((h) => h.text())
-  const bar = () => mounted.wrapper.find('.week-bar__days').text()
+  const bar = () => mounted.wrapper.find('.course-week__range').text()
   return { ...mounted, headers, bar }
 }
 
@@ -39,7 +39,7 @@ describe('course week lists', () => {
     const { start, end } = weekWindow(wednesday, 0)
     expect(server.calls('myCourseList')).toMatchObject([{ student_id: 9, start, end }])
     expect(headers()).toEqual(['12月22日', '12月21日'])
-    expect(wrapper.findAll('.course-days__name').map((n) => n.text())).toEqual([
+    expect(wrapper.findAll('.course-week__name').map((n) => n.text())).toEqual([
       '课程1',
       '课程3',
       '课程2',
@@ -52,7 +52,7 @@ describe('course week lists', () => {
     })
     expect(headers()).toEqual([])
     expect(wrapper.find('.user-header').exists()).toBe(true)
-    expect(wrapper.find('.week-bar').exists()).toBe(true)
+    expect(wrapper.find('.course-week__window').exists()).toBe(true)
   })
 
   it('sends the shown window after each arrow and returns to the same list', async () => {
@@ -60,7 +60,7 @@ describe('course week lists', () => {
       AttendList,
       '/pages/users/class/AttendList',
       {
-        myCourseList: ({ start }) =>
+        myCourseList: ({ start }: Record<string, unknown>) =>
           start === weekWindow(wednesday, 0).start ? [course(1, '12月21日')] : [],
       },
     )
@@ -83,7 +83,7 @@ describe('course week lists', () => {
   it('shows only the answer to the latest move', async () => {
     const releases: (() => void)[] = []
     const { wrapper, settle, headers } = await open(AttendList, '/pages/users/class/AttendList', {
-      myCourseList: ({ start }) =>
+      myCourseList: ({ start }: Record<string, unknown>) =>
         new Promise((resolve) => releases.push(() => resolve([course(1, String(start))]))),
     })
     await wrapper.find('[aria-label="下一周"]').trigger('click')
@@ -96,13 +96,13 @@ describe('course week lists', () => {
   })
 
   it.each([
-    [AttendList, '/pages/users/class/AttendList', '/pages/users/class/Attend'],
-    [Statistic, '/pages/users/class/Statistic', '/pages/users/class/StatisticItem'],
-  ])('a tapped course on %# opens %s with its id', async (screen, route, target) => {
+    ['/pages/users/class/AttendList', AttendList, '/pages/users/class/Attend'],
+    ['/pages/users/class/Statistic', Statistic, '/pages/users/class/StatisticItem'],
+  ])('a tapped course on %s opens its target with its id', async (route, screen, target) => {
     const { tap, where } = await open(screen, route, {
       myCourseList: [course(12, '12月21日', '团队协作')],
     })
-    await tap('.course-days__row', /团队协作/)
+    await tap('.course-week__row', /团队协作/)
     expect(where()).toEqual({ path: target, query: { course_id: '12' } })
   })
 })

@@ -36,7 +36,7 @@ async function open() {
     },
   })
   await mounted.settle()
-  const bar = () => mounted.wrapper.find('.week-bar__days').text()
+  const bar = () => mounted.wrapper.find('.course-week__range').text()
   return { ...mounted, bar }
 }
 
@@ -46,8 +46,8 @@ describe('timetable', () => {
     expect(server.calls('myTable')).toMatchObject([{ uid: 7, type: 0 }])
     expect(server.calls('myTable')[0]).not.toHaveProperty('start_day')
     expect(wrapper.findAll('.class-detail__card').map((card) => card.text())).toEqual([
-      '2026-12-21 09:00 - 10:30 星期一 团队协作与沟通 李文博 A301',
-      '2026-12-21 09:00 - 10:30 星期一 团队协作与沟通 未知 101',
+      '2026-12-21 09:00 - 10:30 星期一团队协作与沟通 李文博 A301',
+      '2026-12-21 09:00 - 10:30 星期一团队协作与沟通 未知 101',
     ])
     expect(wrapper.findAll('.class-detail__day')[1].text()).toContain('暂无数据')
   })

@@ -7,7 +7,7 @@ const scans = [
   { truename: '王芳', name: '银行会计核算基础', created_at: '2026-12-21 14:05', check: -1 },
   { truename: '王芳', name: '金融科技前沿与应用', created_at: '', check: 0 },
   { truename: '王芳', name: '反洗钱法规', created_at: '', check: 2 },
-  { truename: '王芳', name: '柜面业务规范' },
+  { truename: '王芳', name: '柜面业务规范', created_at: '' },
 ]
 const face = (event_confidence: number) => ({
   attendance: {
