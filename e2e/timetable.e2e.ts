@@ -34,7 +34,7 @@ test('the timetable steps two weeks ahead and shows the current week again when 
   await expect(page.getByText('暂无数据')).toHaveCount(7)
 
   await page.goBack()
-  await expect(page.getByText('精品课程')).toBeVisible()
+  await expect(bar).toHaveCount(0)
   await page.getByText('我的课表', { exact: true }).click()
   await expect(bar).toHaveText(current)
 })
