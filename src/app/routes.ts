@@ -140,6 +140,8 @@ export interface RouteQueries {
   '/pages/item/CollegeItem': { type: string; id: Id }
   '/pages/users/courses/Enter': { path: string; title: string }
   '/pages/users/profiles/ForgetPasswdFirst': { status: Id }
+  '/pages/users/class/Attend': { course_id: Id }
+  '/pages/users/profiles/attendRecord': { course_id: Id }
 }
 
 export type QueryOf<P extends RoutePath> = P extends keyof RouteQueries
