@@ -5,6 +5,15 @@ export type Tone = 'good' | 'bad'
 
 export type Cell = string | { text: string; tone?: Tone; button?: boolean }
 
+/** What every table piece is given. */
+export interface TableContent {
+  /** The column titles, in order. */
+  columns: readonly string[]
+  rows: readonly (readonly Cell[])[]
+  /** What the table shows, for screen readers. */
+  label: string
+}
+
 export function cellOf(cell: Cell): { text: string; tone?: Tone; button?: boolean } {
   return typeof cell === 'string' ? { text: cell } : cell
 }
