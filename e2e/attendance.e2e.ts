@@ -4,8 +4,8 @@ import { qrPng } from './pictures'
 
 // Class 1 holds 38 courses over last, this and next week; the last ones lie in next week.
 const NEXT_WEEK_COURSE_OF_CLASS_1 = 36
-const GREEN = 'rgb(25, 190, 107)'
-const RED = 'rgb(250, 53, 52)'
+const GREEN = 'rgb(4, 122, 61)'
+const RED = 'rgb(212, 17, 28)'
 
 async function openMenuEntry(page: Page, text: string): Promise<void> {
   await openTab(page, '我的')

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { accounts, appUrl, signInToHome } from './fixtures'
 
-const GREEN = 'rgb(25, 190, 107)'
-const RED = 'rgb(250, 53, 52)'
+const GREEN = 'rgb(4, 122, 61)'
+const RED = 'rgb(212, 17, 28)'
 
 async function open(page: Page, address: string): Promise<void> {
   await page.goto(`${appUrl()}#${address}`)
