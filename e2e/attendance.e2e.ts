@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, openTab, scanPicture, signInToHome } from './fixtures'
+import { accounts, appUrl, openTab, scanPicture, signInToHome } from './fixtures'
 import { qrPng } from './pictures'
 
 // Class 1 holds 38 courses over last, this and next week; the last ones lie in next week.
@@ -73,4 +73,15 @@ test("a teacher steps through the week list and sees a course's sign-in states",
   const rows = table.getByRole('row').filter({ hasText: '课前扫码' })
   await expect(rows.first()).toBeVisible()
   await expect(rows.filter({ hasText: '李文博' })).toHaveCount(0)
+})
+
+test('the class list shows the classes with their dates under the title it is given', async ({
+  page,
+}) => {
+  await signInToHome(page, accounts.multiRole)
+  await page.goto(`${appUrl()}#/pages/users/courses/Report?title=${encodeURIComponent('班级报表')}`)
+  await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText('班级报表')
+  const rows = page.getByRole('listitem')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first()).toHaveText(/新员工培训一班\s*\d{4}-\d{2}-\d{2}$/)
 })

@@ -4,12 +4,15 @@ import { accounts, appUrl, signInToHome } from './fixtures'
 const GREEN = 'rgb(4, 122, 61)'
 const RED = 'rgb(212, 17, 28)'
 
+// Each address opens as a push; the screens it covers stay in the stack, hidden.
+const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
+
 async function open(page: Page, address: string): Promise<void> {
   await page.goto(`${appUrl()}#${address}`)
 }
 
 async function rowTexts(page: Page, label: string): Promise<string[]> {
-  return page.getByRole('region', { name: label }).getByRole('row').allTextContents()
+  return front(page).getByRole('region', { name: label }).getByRole('row').allTextContents()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -24,14 +27,14 @@ test('the roster and the class timetable stay as they are whatever the picker an
     ['/pages/users/class/Timetable', '班级课表', ['ID', '名称', '教师', '教室', '课时']],
   ] as const) {
     await open(page, address)
-    const table = page.getByRole('region', { name: label })
+    const table = front(page).getByRole('region', { name: label })
     await expect(table.getByRole('columnheader')).toHaveText([...columns])
     await expect(table.getByRole('row')).toHaveCount(9)
     const before = await rowTexts(page, label)
 
-    await page.getByPlaceholder('请输入您要搜索的内容').fill('张')
-    await page.getByRole('button', { name: '下一页' }).click()
-    await expect(page.getByText('2 / 2')).toBeVisible()
+    await front(page).getByPlaceholder('请输入您要搜索的内容').fill('张')
+    await front(page).getByRole('button', { name: '下一页' }).click()
+    await expect(front(page).getByText('2 / 2')).toBeVisible()
     expect(await rowTexts(page, label)).toEqual(before)
   }
 })
@@ -72,7 +75,7 @@ test('the course cards end after the twelve samples, and a card opens the Course
   page,
 }) => {
   await open(page, '/pages/users/courses/Curriculum')
-  const cards = page.getByRole('button', { name: /课/ })
+  const cards = page.getByRole('article')
   await expect(cards).toHaveCount(12)
   await expect(page.getByText('数字化转型与智慧网点建设的实践探索与案例...')).toBeVisible()
   await cards.first().click()
