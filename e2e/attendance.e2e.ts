@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, appUrl, openTab, scanPicture, signInToHome } from './fixtures'
+import type { Page } from '@playwright/test'
+import { accounts, appUrl, expect, openTab, scanPicture, signInToHome, test } from './fixtures'
 import { qrPng } from './pictures'
 
 // Class 1 holds 38 courses over last, this and next week; the last ones lie in next week.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, appUrl, signInToHome } from './fixtures'
+import type { Page } from '@playwright/test'
+import { accounts, appUrl, expect, signInToHome, test } from './fixtures'
 
 const GREEN = 'rgb(4, 122, 61)'
 const RED = 'rgb(212, 17, 28)'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { accounts, signInToHome } from './fixtures'
+import { accounts, expect, signInToHome, test } from './fixtures'
 
 const WEEK = /^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/
 
