@@ -8,7 +8,7 @@ const records = [
   { name: '银行会计核算基础', img: '/media/covers/cover-2.svg', tag: '选修' },
 ]
 const cards = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.curriculum__card').map((card) => ({
+  wrapper.findAll('.card').map((card) => ({
     image: card.find('img').attributes('src'),
     text: card.text(),
   }))
@@ -29,7 +29,7 @@ describe('curriculum', () => {
   it('keeps the list it was built with, and hides the tags when asked', async () => {
     const wrapper = mount(Curriculum, { props: { dataList: records, itemtag: false } })
     await wrapper.setProps({ dataList: [records[0]] })
-    expect(wrapper.findAll('.curriculum__card')).toHaveLength(2)
-    expect(wrapper.find('.curriculum__tag').exists()).toBe(false)
+    expect(wrapper.findAll('.card')).toHaveLength(2)
+    expect(wrapper.find('.card__tag').exists()).toBe(false)
   })
 })

@@ -83,10 +83,10 @@ describe('sample cards and weeks', () => {
     )
     await new Promise((resolve) => setTimeout(resolve, 50))
     await settle()
-    expect(wrapper.findAll('.curriculum__card')).toHaveLength(12)
+    expect(wrapper.findAll('.card')).toHaveLength(12)
     expect(wrapper.text()).toContain('数字化转型与智慧网点建设的实践探索与案例...')
     expect(wrapper.text()).toContain('没有更多了')
-    await tap('.curriculum__card', /团队协作/)
+    await tap('.card', /团队协作/)
     expect(where().path).toBe('/pages/tabbars/Class')
   })
 
