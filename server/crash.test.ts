@@ -8,6 +8,9 @@ import { people } from './db/seedPeople'
 import { startServerProcess } from './serverProcess'
 
 const STREAM_MS = 1500
+// A busy machine acknowledges fewer writes a second: the stream runs on until there are enough.
+const ENOUGH = 10
+const LONGEST_STREAM_MS = 15_000
 const LOOPS = 8
 
 interface Acknowledged {
@@ -43,11 +46,15 @@ describe('the classroom server killed during a stream of writes', () => {
           if (session) acknowledged.push(session)
         }
       })
+      const started = Date.now()
       await new Promise((resolve) => setTimeout(resolve, STREAM_MS))
+      while (acknowledged.length <= ENOUGH && Date.now() - started < LONGEST_STREAM_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
       await first.stop('SIGKILL')
       streaming = false
       await Promise.all(loops)
-      expect(acknowledged.length).toBeGreaterThan(10)
+      expect(acknowledged.length).toBeGreaterThan(ENOUGH)
 
       const second = await startServerProcess({ DATA_DIR: dataDir, FRESH_DB: '0' })
       try {
@@ -67,5 +74,5 @@ describe('the classroom server killed during a stream of writes', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true })
     }
-  }, 30_000)
+  }, 60_000)
 })
