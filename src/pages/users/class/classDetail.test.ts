@@ -87,3 +87,15 @@ describe('timetable', () => {
     expect(card().textContent).not.toContain('高级讲师')
   })
 })
+
+describe('teacher card over another screen', () => {
+  it('closes when a screen opens over the timetable', async () => {
+    const { tap, settle, wrapper } = await open()
+    await tap('.class-detail__teacher', '李文博')
+    const card = wrapper.findComponent({ name: 'van-popup' })
+    expect(card.props('show')).toBe(true)
+    await push('/pages/users/class/Timetable')
+    await settle()
+    expect(card.props('show')).toBe(false)
+  })
+})
