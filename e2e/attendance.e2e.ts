@@ -75,6 +75,14 @@ test("a teacher steps through the week list and sees a course's sign-in states",
   await expect(rows.filter({ hasText: '李文博' })).toHaveCount(0)
 })
 
+test("a leader's course statistics week opens the teacher's hub of a course", async ({ page }) => {
+  await signInToHome(page, accounts.leader)
+  await openMenuEntry(page, '课程统计')
+  const courses = page.getByRole('button', { name: /\d{2}:\d{2}$/ })
+  await courses.first().click()
+  await expect(page).toHaveURL(/#\/pages\/users\/class\/StatisticItem\?course_id=\d+$/)
+})
+
 test('the class list shows the classes with their dates under the title it is given', async ({
   page,
 }) => {
