@@ -79,6 +79,7 @@ test("a leader's course statistics week opens the teacher's hub of a course", as
   await signInToHome(page, accounts.leader)
   await openMenuEntry(page, '课程统计')
   const courses = page.getByRole('button', { name: /\d{2}:\d{2}$/ })
+  await expect(courses.first()).toBeVisible()
   await courses.first().click()
   await expect(page).toHaveURL(/#\/pages\/users\/class\/StatisticItem\?course_id=\d+$/)
 })
