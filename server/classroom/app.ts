@@ -8,15 +8,20 @@ import { accountRoutes } from './account'
 import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import type { Context } from './context'
+import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
 import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
 import { qrcodePageRoutes } from './qrcodePage'
+import { questionnaireRoutes } from './questionnaires'
+import { questionRoutes } from './questions'
+import { reportRoutes } from './reports'
 import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
+import { classTestRoutes } from './tests'
 import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
@@ -28,6 +33,11 @@ const areas = [
   accountRoutes,
   uploadRoutes,
   attendanceRoutes,
+  questionRoutes,
+  classTestRoutes,
+  questionnaireRoutes,
+  evaluationRoutes,
+  reportRoutes,
   toolRoutes,
   leaderRoutes,
 ]
