@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { seedAttendance } from './seedAttendance'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
 import { seedEvaluations } from './seedEvaluations'
@@ -20,6 +21,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedMembers(db)
     seedContent(db, today)
     seedNews(db, today)
+    seedAttendance(db, today)
     seedQuestions(db, today)
     seedTests(db, today)
     seedQuestionnaires(db, today)

@@ -81,14 +81,7 @@ export function noticeRoute(notice: NoticeRecord | undefined): Url {
   return `/pages/item/CollegeItem?type=notice&id=${text(notice?.id)}`
 }
 
-const TITLE_LIMIT = 20
-
-/** A card title: longer than 20 characters, its first 20 and "...". */
-export function cardTitle(name: unknown): string {
-  const title = text(name)
-  const characters = Array.from(title)
-  return characters.length > TITLE_LIMIT ? characters.slice(0, TITLE_LIMIT).join('') + '...' : title
-}
+export { cardTitle } from '@/components/cardTitle'
 
 export interface CourseSection {
   key: 'excellentCourse' | 'hotCourse' | 'collegeMicroClass'
