@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countRow, evaluationEntry, teacherName, timePart } from './hub.rules'
+import { countRow, evaluationEntry, hubLinks, teacherName, timePart } from './hub.rules'
 
 describe('countRow', () => {
   it.each([
@@ -65,5 +65,32 @@ describe('evaluationEntry', () => {
     ],
   ])('%s', (_case, teacher, alterEvaluate, entry) => {
     expect(evaluationEntry(7, teacher, alterEvaluate)).toEqual(entry)
+  })
+})
+
+describe('hubLinks', () => {
+  it.each([
+    [
+      'trainee',
+      [
+        ['随堂测试', '/pages/users/courses/Capture?course_id=7&type=1'],
+        ['线上试题', '/pages/users/courses/Capture?course_id=7&type=2'],
+        ['我的提问', '/pages/users/courses/Question?course_id=7'],
+        ['教学工具', '/pages/tools/tools?course_id=7'],
+        ['语音记录', '/pages/users/courses/SeeText?course_id=7'],
+      ],
+    ],
+    [
+      'teacher',
+      [
+        ['随堂测试', '/pages/users/class/QuestionList?course_id=7&type=1'],
+        ['线上试题', '/pages/users/class/OnlineList?course_id=7&type=2'],
+        ['随堂提问', '/pages/users/class/Question?course_id=7'],
+        ['教学工具', '/pages/tools/teachertool?course_id=7'],
+      ],
+    ],
+  ] as const)('the %s hub', (form, links) => {
+    const { tests, more } = hubLinks(form, 7)
+    expect([...tests, ...more].map((link) => [link.label, link.url])).toEqual(links)
   })
 })

@@ -53,3 +53,45 @@ export function evaluationEntry(
   }
   return { toast: done ? '已完成评价' : '暂无教师，不能评价' }
 }
+
+export interface HubLink {
+  label: string
+  url: string
+}
+
+/** The hub's rows that lead on, with the hub's course; the trainee hub adds the voice record. */
+export function hubLinks(
+  form: HubForm,
+  courseId: number | string,
+): { tests: HubLink[]; more: HubLink[] } {
+  const course = { course_id: courseId }
+  if (form === 'teacher') {
+    return {
+      tests: [
+        {
+          label: '随堂测试',
+          url: withQuery('/pages/users/class/QuestionList', { ...course, type: 1 }),
+        },
+        {
+          label: '线上试题',
+          url: withQuery('/pages/users/class/OnlineList', { ...course, type: 2 }),
+        },
+      ],
+      more: [
+        { label: '随堂提问', url: withQuery('/pages/users/class/Question', course) },
+        { label: '教学工具', url: withQuery('/pages/tools/teachertool', course) },
+      ],
+    }
+  }
+  return {
+    tests: [
+      { label: '随堂测试', url: withQuery('/pages/users/courses/Capture', { ...course, type: 1 }) },
+      { label: '线上试题', url: withQuery('/pages/users/courses/Capture', { ...course, type: 2 }) },
+    ],
+    more: [
+      { label: '我的提问', url: withQuery('/pages/users/courses/Question', course) },
+      { label: '教学工具', url: withQuery('/pages/tools/tools', course) },
+      { label: '语音记录', url: withQuery('/pages/users/courses/SeeText', course) },
+    ],
+  }
+}
