@@ -1,4 +1,5 @@
 // The classroom-interaction records: who may see a course, its week lists, hub, files and notes.
+import type { StudyNote } from '../../src/app/catalogue/courses'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db'
 import { addDays, dayText } from '../db/dates'
@@ -30,8 +31,9 @@ function rolesOf(user: UserRow): number[] {
 }
 
 /** A course its class's members and its teacher may see; no one else learns that it exists. */
-export function visibleCourse(db: Db, user: UserRow, courseId: number): CourseRow {
-  const course = db.prepare(`${COURSE} WHERE courses.id = ?`).get(courseId) as CourseRow | undefined
+export function visibleCourse(db: Db, user: UserRow, courseId: number | string): CourseRow {
+  const course = db.prepare(`${COURSE} WHERE courses.id = ?`).get(Number(courseId) || 0) as
+    CourseRow | undefined
   const member = (classId: number) => classesOf(db, user.id).some((entry) => entry.id === classId)
   if (!course || (course.teacher_id !== user.id && !member(course.class_id))) {
     throw refused('课程不存在')
@@ -220,7 +222,7 @@ export function notesPage(db: Db, user: UserRow, pageNum: number, pageSize: numb
        ${scope} ORDER BY study_notes.created_at DESC, study_notes.course_id DESC, study_notes.student_id
        LIMIT @limit OFFSET @offset`,
     )
-    .all({ ...params, limit: pageSize, offset: (pageNum - 1) * pageSize })
+    .all({ ...params, limit: pageSize, offset: (pageNum - 1) * pageSize }) as StudyNote[]
   const pageTotal = Math.ceil(total / pageSize)
   return {
     data: rows,

@@ -1,5 +1,6 @@
 // The course hub's rules, shared by the trainee and the teacher hub.
 import { withQuery } from '@/app/query'
+import type { Url } from '@/platform/navigation'
 
 export type HubForm = 'trainee' | 'teacher'
 
@@ -37,7 +38,7 @@ export function timePart(createTime: unknown): string {
   return blank < 0 ? '' : createTime.slice(blank + 1)
 }
 
-export type EvaluationEntry = { push: string } | { toast: string }
+export type EvaluationEntry = { push: Url } | { toast: string }
 
 /** Where the post-course evaluation leads: the form while not done and a teacher is known. */
 export function evaluationEntry(
@@ -56,7 +57,7 @@ export function evaluationEntry(
 
 export interface HubLink {
   label: string
-  url: string
+  url: Url
 }
 
 /** The hub's rows that lead on, with the hub's course; the trainee hub adds the voice record. */

@@ -1,7 +1,8 @@
 // Where a tapped course leads on the Interaction tab: by its class status and the user's role.
 import { withQuery } from '@/app/query'
+import type { Url } from '@/platform/navigation'
 
-export type InteractMove = { sheet: true } | { push: string } | { toast: string } | undefined
+export type InteractMove = { sheet: true } | { push: Url } | { toast: string } | undefined
 
 const TRAINEE = 2
 const STAFF = [3, 5]

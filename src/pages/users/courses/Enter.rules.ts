@@ -1,9 +1,11 @@
 // The course chooser: the entry tag names the one screen that every course of the list opens.
 import { withQuery } from '@/app/query'
+import type { RoutePath } from '@/app/routes'
+import type { Url } from '@/platform/navigation'
 
-export type EnterTarget = { push: string } | { evaluate: true } | undefined
+export type EnterTarget = { push: Url } | { evaluate: true } | undefined
 
-const BY_TAG: Record<string, { path: string; query?: Record<string, string> }> = {
+const BY_TAG: Record<string, { path: RoutePath; query?: Record<string, string> }> = {
   'coures-download': { path: '/pages/coures-download/coures-download' },
   Experience: { path: '/pages/users/courses/StatisticItem', query: { to: 'experience' } },
   Question: { path: '/pages/users/courses/QuestionAnswer' },
@@ -22,7 +24,7 @@ export function enterTarget(tag: string | undefined, courseId: number): EnterTar
 }
 
 /** After the evaluation check: the earlier ratings read-only, or the form when there are none. */
-export function evaluationTarget(ratings: readonly unknown[], courseId: number): string {
+export function evaluationTarget(ratings: readonly unknown[], courseId: number): Url {
   return ratings.length > 0
     ? withQuery('/pages/leader/rate', { course_id: courseId })
     : withQuery('/pages/users/class/teachEvaluate', { course_id: courseId })
