@@ -52,6 +52,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         VITE_PORTAL_URL: servers.portalUrl,
         VITE_DEFAULT_SERVER_URL: servers.classroomUrl,
         VITE_SYSTEM_URL: servers.classroomUrl,
+        VITE_TEACHING_PORT: String(teachingPort),
       },
     },
   )
