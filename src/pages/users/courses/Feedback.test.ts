@@ -27,7 +27,6 @@ function pages(total: number) {
 
 async function pullUp(screen: MountedScreen) {
   screen.wrapper.findComponent(List).vm.$emit('load')
-  await new Promise((resolve) => setTimeout(resolve, 30))
   await screen.settle()
 }
 
@@ -38,7 +37,7 @@ describe('trainee notes list', () => {
       signedInAs: 'teacher',
       answers: { studentWhat: pages(3) },
     })
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await screen.settle()
     for (let pull = 0; pull < 4; pull++) await pullUp(screen)
     const asked = screen.server
       .calls('studentWhat')
@@ -56,13 +55,13 @@ describe('trainee notes list', () => {
   })
 
   it('shows no cards without notes, nor after a failed page', async () => {
-    for (const answer of [pages(0), fail()]) {
+    for (const answer of [pages(0), fail()] as const) {
       const screen = await mountScreen(Feedback, {
         route: '/pages/users/courses/Feedback',
         signedInAs: 'teacher',
         answers: { studentWhat: answer },
       })
-      await new Promise((resolve) => setTimeout(resolve, 30))
+      await screen.settle()
       expect(screen.wrapper.findAll('.notes__card')).toHaveLength(0)
     }
   })
