@@ -182,7 +182,10 @@ export function hubRecord(db: Db, config: ServerConfig, course: CourseRow, userI
   }
 }
 
-export const NOTE_LIMIT = 255
+/** 'YYYY-MM-DD HH:mm:ss' of a local time, as the records carry it. */
+export function timeText(now: Date): string {
+  return `${dayText(now)} ${now.toTimeString().slice(0, 8)}`
+}
 
 /** One note per trainee and course, once the course is over. */
 export function addStudyNote(
@@ -195,7 +198,7 @@ export function addStudyNote(
   const text = content.trim()
   if (text === '') throw badInput('请输入内容!')
   if (course.status !== 3) throw refused('课程结束后才能提交学习心得')
-  const stamp = `${dayText(now)} ${now.toTimeString().slice(0, 8)}`
+  const stamp = timeText(now)
   const added = db
     .prepare(
       `INSERT INTO study_notes (course_id, student_id, content, created_at) VALUES (?, ?, ?, ?)

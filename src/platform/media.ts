@@ -54,6 +54,15 @@ export function releaseImage(image: PickedImage): void {
 /** Vant's full-screen previewer over the given pictures, starting at `start`. */
 export function previewImages(urls: string[], start = 0): void {
   showImagePreview({ images: urls, startPosition: start, closeable: true })
+  // Vant names neither the layer nor its controls; screen readers get names once it is drawn.
+  requestAnimationFrame(() => {
+    for (const layer of document.querySelectorAll('.van-image-preview')) {
+      layer.setAttribute('aria-label', '图片预览')
+      layer.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
+      layer.previousElementSibling?.setAttribute('aria-label', '关闭')
+      for (const image of layer.querySelectorAll('img')) image.alt ||= '图片'
+    }
+  })
 }
 
 function viewable(type: string): boolean {
