@@ -137,6 +137,7 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
     '案例讨论让我对操作风险有了新的认识。',
   )
   await expect(front(page).getByRole('textbox', { name: '学习心得' })).toHaveCount(0)
+  await check(page, 'hub-note')
 })
 
 test('the bottom sheet before class opens the courseware of the course tapped last', async ({
@@ -257,6 +258,9 @@ test.describe('the course chooser', () => {
       await expect(front(page).locator('.van-nav-bar__title')).toHaveText('选课')
       await front(page).locator('.course-week__row').first().click()
       await expect(page).toHaveURL(target)
+      if (tag === 'Experience') {
+        await expect(front(page).getByRole('heading', { name: '学习心得' })).toBeInViewport()
+      }
     })
   }
 })
