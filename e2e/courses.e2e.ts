@@ -5,7 +5,7 @@ import { expect, test, type Page, type Response } from '@playwright/test'
 import dayjs from 'dayjs'
 import { mkdirSync } from 'node:fs'
 import { weekWindow } from '../src/components/weekWindow'
-import { accounts, appUrl, openTab, signInToHome } from './fixtures'
+import { accounts, appUrl, classroomUrl, openTab, signInToHome } from './fixtures'
 import { photoPng } from './pictures'
 
 interface WeekCourse {
@@ -30,7 +30,7 @@ async function check(page: Page, screen: string): Promise<void> {
     mkdirSync(dir, { recursive: true })
     await page.screenshot({ path: `${dir}/${screen}.png` })
   }
-  // The title bar, tab bar, user header, primary buttons, cell values and brand-coloured text take
+  // The title bar, tab bar, user header, primary buttons, secondary greys and brand-coloured text take
   // their shades from the app's theme, whose contrast is checked with the theme.
   const themed = [
     '.screen__title',
@@ -38,6 +38,7 @@ async function check(page: Page, screen: string): Promise<void> {
     '.user-header',
     '.van-button--primary',
     '.van-cell__value',
+    '.section-picker__label',
     '.hub__evaluate',
   ]
   const { violations } = await themed
@@ -341,4 +342,27 @@ test('a course video plays by itself, with its details or full-screen', async ({
     .toBeGreaterThan(0)
   await expect(front(page).getByText('主讲人')).toHaveCount(0)
   await check(page, 'video-full')
+})
+
+test('the sample screens and the outside video open by their addresses', async ({ page }) => {
+  await signInToHome(page, accounts.teacher)
+  await page.goto(`${appUrl()}/#/pages/users/courses/Detial`)
+  await expect(front(page).getByText('2020-02-16 14:00')).toBeVisible()
+  await check(page, 'course-detail')
+  await page.goto(`${appUrl()}/#/pages/users/class/Feedback`)
+  await expect(front(page).locator('.feedback__card')).toHaveCount(7)
+  await check(page, 'trainee-feedback')
+  const video = encodeURIComponent(`${classroomUrl()}/media/videos/course-2.mp4`)
+  await page.goto(
+    `${appUrl()}/#/pages/video/webview?type=2&name=%E5%BE%AE%E8%AF%BE&click_num=8&video=${video}`,
+  )
+  await expect(front(page).getByText('8 次', { exact: true })).toBeVisible()
+  await expect
+    .poll(() =>
+      front(page)
+        .locator('video')
+        .evaluate((player: HTMLVideoElement) => player.currentTime),
+    )
+    .toBeGreaterThan(0)
+  await check(page, 'video-outside')
 })
