@@ -331,6 +331,7 @@ test('a course video plays by itself, with its details or full-screen', async ({
     .poll(() => video.evaluate((player: HTMLVideoElement) => player.currentTime))
     .toBeGreaterThan(0)
   await expect(front(page).getByText('3 次浏览')).toBeVisible()
+  await expect(front(page).locator('.screen__title')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
   await check(page, 'video-details')
   await page.goto(`${appUrl()}/#/pages/video/video?type=1&${record}`)
   await expect
