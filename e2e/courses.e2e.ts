@@ -91,7 +91,18 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   await row(page, previous, previous[0]).click()
   await expect(front(page).getByText('课程互动')).toBeVisible()
   await expect(front(page).locator('.hub__count').first()).toContainText('3/12')
-  await expect(front(page).locator('.file-row')).toHaveCount(7)
+  // A file of every kind (a teacher's journey may add one more at the same time).
+  for (const name of [
+    '课程讲义.pdf',
+    '案例分析.docx',
+    '课堂板书.png',
+    '现场照片.jpg',
+    '课件资料包.zip',
+    '课后思考题.txt',
+    '监管通报.PDF',
+  ]) {
+    await expect(front(page).getByText(name, { exact: true })).toBeVisible()
+  }
   await check(page, 'hub-trainee')
 
   await front(page).getByText('课程讲义.pdf').click()
