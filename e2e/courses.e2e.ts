@@ -325,7 +325,8 @@ test("the trainees' notes page on to the last page and stop there", async ({ pag
       return front(page).getByText('没有更多了').isVisible()
     })
     .toBe(true)
-  const total = pages[0].pageTotal
+  // The last page's answer tells the total: a note written meanwhile may add a page.
+  const total = pages.at(-1)!.pageTotal
   expect(total).toBeGreaterThan(1)
   expect(pages.map((entry) => entry.pageNum)).toEqual(
     Array.from({ length: total }, (_, i) => i + 1),
