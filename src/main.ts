@@ -1,6 +1,7 @@
 // Start-up: app-wide values, control kit, store, server client, catalogue, navigator, mount.
 import { createApp, type Component } from 'vue'
 import 'vant/es/style/base.css'
+import './theme.css'
 import App from './App.vue'
 import { config } from './app/config'
 import { initStore, state } from './app/store'
@@ -11,6 +12,7 @@ import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log } from './platform/runtime'
+import { markIconsDecorative } from './platform/iconAlt'
 import UnderConstruction from './components/UnderConstruction.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
@@ -44,3 +46,4 @@ const navigator = createNavigator({
 })
 
 createApp(App, { navigator }).mount('#app')
+markIconsDecorative()
