@@ -1,11 +1,10 @@
 // Classroom interaction: the week's courses, course hubs and their files, study notes, courseware,
 // the course chooser's tags, the trainees' notes, the online classroom and the video screen.
-import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page, type Response } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
 import dayjs from 'dayjs'
 import { mkdirSync } from 'node:fs'
 import { weekWindow } from '../src/components/weekWindow'
-import { accounts, appUrl, classroomUrl, openTab, signInToHome } from './fixtures'
+import { accounts, appUrl, classroomUrl, expect, openTab, signInToHome, test } from './fixtures'
 import { photoPng } from './pictures'
 
 interface WeekCourse {
@@ -20,34 +19,15 @@ function front(page: Page) {
   return page.locator('section.screen:not([aria-hidden="true"])')
 }
 
-/** Serious and critical accessibility findings fail the journey; a PNG of the screen is kept when asked. */
-async function check(page: Page, screen: string): Promise<void> {
+/** Keeps a PNG of the screen when asked to (SCREENS_DIR); the fixture's page checks every screen's accessibility. */
+async function look(page: Page, screen: string): Promise<void> {
+  const dir = process.env.SCREENS_DIR
+  if (!dir) return
   // A toast is the frame's passing message, not part of the screen.
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.waitForTimeout(350)
-  const dir = process.env.SCREENS_DIR
-  if (dir) {
-    mkdirSync(dir, { recursive: true })
-    await page.screenshot({ path: `${dir}/${screen}.png` })
-  }
-  // The title bar, tab bar, user header, primary buttons, secondary greys and brand-coloured text take
-  // their shades from the app's theme, whose contrast is checked with the theme.
-  const themed = [
-    '.screen__title',
-    '.van-tabbar',
-    '.user-header',
-    '.van-button--primary',
-    '.van-cell__value',
-    '.section-picker__label',
-    '.hub__evaluate',
-  ]
-  const { violations } = await themed
-    .reduce((axe, selector) => axe.exclude(selector), new AxeBuilder({ page }))
-    .analyze()
-  const serious = violations
-    .filter((found) => found.impact === 'serious' || found.impact === 'critical')
-    .map((found) => `${found.id}: ${found.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-  expect(serious, screen).toEqual([])
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: `${dir}/${screen}.png` })
 }
 
 const isWeekList = (response: Response) => response.url().endsWith('/myCourseList')
@@ -82,7 +62,7 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
       front(page).locator('.course-week__status', { hasText: label }).first(),
     ).toBeVisible()
   }
-  await check(page, 'interact')
+  await look(page, 'interact')
 
   // Last week's first course has a file of every kind.
   const lastWeek = page.waitForResponse(isWeekList)
@@ -103,7 +83,7 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   ]) {
     await expect(front(page).getByText(name, { exact: true })).toBeVisible()
   }
-  await check(page, 'hub-trainee')
+  await look(page, 'hub-trainee')
 
   await front(page).getByText('课程讲义.pdf').click()
   const viewer = page.getByRole('dialog', { name: '课程讲义.pdf' })
@@ -113,8 +93,11 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
 
   await front(page).getByText('课堂板书.png').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
-  await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /^blob:/)
-  await check(page, 'hub-image-preview')
+  await expect(page.locator('.van-image-preview__image img').first()).toHaveAttribute(
+    'src',
+    /^blob:/,
+  )
+  await look(page, 'hub-image-preview')
   await page.locator('.van-image-preview__close-icon').click()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
@@ -130,7 +113,7 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
 
   await front(page).getByText('语音记录').click()
   await expect(front(page).getByText('同学们好', { exact: false })).toBeVisible()
-  await check(page, 'voice-record')
+  await look(page, 'voice-record')
   await front(page).locator('.van-nav-bar__left').click()
 
   // This week's after-class courses still wait for a note.
@@ -149,7 +132,7 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
     '案例讨论让我对操作风险有了新的认识。',
   )
   await expect(front(page).getByRole('textbox', { name: '学习心得' })).toHaveCount(0)
-  await check(page, 'hub-note')
+  await look(page, 'hub-note')
 })
 
 test('the bottom sheet before class opens the courseware of the course tapped last', async ({
@@ -159,14 +142,14 @@ test('the bottom sheet before class opens the courseware of the course tapped la
   const before = week.filter((course) => course.status === 1)
   await row(page, week, before[0]).click()
   await expect(page.getByText('查看课件')).toBeVisible()
-  await check(page, 'interact-sheet')
+  await look(page, 'interact-sheet')
   await page.getByText('关闭', { exact: true }).click()
   const last = before.find((course) => course.name !== before[0].name)!
   await row(page, week, last).click()
   await page.getByRole('button', { name: '查看课件' }).click()
   await expect(page).toHaveURL(new RegExp(`coures-download\\?course_id=${last.id}$`))
   await expect(front(page).getByText('课件下载')).toBeVisible()
-  await check(page, 'courseware-list')
+  await look(page, 'courseware-list')
 })
 
 test('a course in class opens the teaching page, which names it and sends the trainee back', async ({
@@ -178,7 +161,7 @@ test('a course in class opens the teaching page, which names it and sends the tr
   const teaching = front(page).frameLocator('iframe')
   await expect(teaching.getByText('已登录')).toBeVisible()
   await expect(front(page).locator('.van-nav-bar__title')).toHaveText(inClass.name)
-  await check(page, 'online-education')
+  await look(page, 'online-education')
   await teaching.getByRole('button', { name: '退出课堂' }).click()
   await expect(page.getByText('老师未开始上课')).toBeVisible()
   await expect(front(page).locator('.course-week__range')).toBeVisible()
@@ -209,7 +192,7 @@ test('a teacher uploads courseware with a picture and finds it in the course lis
   await page.getByText('课件上传').click()
   const [course] = (await (await choices).json()).data
   await expect(front(page).getByText('请选择课程')).toBeVisible()
-  await check(page, 'course-upload')
+  await look(page, 'course-upload')
 
   await front(page).getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请填写标题')).toBeVisible()
@@ -235,7 +218,7 @@ test.describe('the course chooser', () => {
     await signInToHome(page, accounts.trainee)
     await page.getByText('课堂资料').click()
     await expect(front(page).locator('.van-nav-bar__title')).toHaveText('课堂资料')
-    await check(page, 'enter')
+    await look(page, 'enter')
     await front(page).getByRole('button', { name: '上一周' }).click()
     await front(page).locator('.course-week__row').first().click()
     await expect(page).toHaveURL(/\/pages\/users\/courses\/StatisticItem\?course_id=\d+$/)
@@ -249,7 +232,7 @@ test.describe('the course chooser', () => {
     await expect(page).toHaveURL(/\/pages\/users\/class\/StatisticItem\?course_id=\d+$/)
     await expect(front(page).getByText('随堂提问')).toBeVisible()
     await expect(front(page).locator('.hub__count').first()).toContainText(/(\d+)\/\1/)
-    await check(page, 'hub-teacher')
+    await look(page, 'hub-teacher')
   })
 
   for (const [tag, target] of [
@@ -316,7 +299,7 @@ test("the trainees' notes page on to the last page and stop there", async ({ pag
   })
   await page.getByText('学员心得').click()
   await expect(front(page).locator('.notes__card').first()).toBeVisible()
-  await check(page, 'notes')
+  await look(page, 'notes')
   await expect
     .poll(async () => {
       await front(page)
@@ -344,7 +327,7 @@ test('a course video plays by itself, with its details or full-screen', async ({
     .toBeGreaterThan(0)
   await expect(front(page).getByText('3 次浏览')).toBeVisible()
   await expect(front(page).locator('.screen__title')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
-  await check(page, 'video-details')
+  await look(page, 'video-details')
   await page.goto(`${appUrl()}/#/pages/video/video?type=1&${record}`)
   await expect
     .poll(() =>
@@ -354,17 +337,17 @@ test('a course video plays by itself, with its details or full-screen', async ({
     )
     .toBeGreaterThan(0)
   await expect(front(page).getByText('主讲人')).toHaveCount(0)
-  await check(page, 'video-full')
+  await look(page, 'video-full')
 })
 
 test('the sample screens and the outside video open by their addresses', async ({ page }) => {
   await signInToHome(page, accounts.teacher)
   await page.goto(`${appUrl()}/#/pages/users/courses/Detial`)
   await expect(front(page).getByText('2020-02-16 14:00')).toBeVisible()
-  await check(page, 'course-detail')
+  await look(page, 'course-detail')
   await page.goto(`${appUrl()}/#/pages/users/class/Feedback`)
   await expect(front(page).locator('.feedback__card')).toHaveCount(7)
-  await check(page, 'trainee-feedback')
+  await look(page, 'trainee-feedback')
   const video = encodeURIComponent(`${classroomUrl()}/media/videos/course-2.mp4`)
   await page.goto(
     `${appUrl()}/#/pages/video/webview?type=2&name=%E5%BE%AE%E8%AF%BE&click_num=8&video=${video}`,
@@ -377,5 +360,5 @@ test('the sample screens and the outside video open by their addresses', async (
         .evaluate((player: HTMLVideoElement) => player.currentTime),
     )
     .toBeGreaterThan(0)
-  await check(page, 'video-outside')
+  await look(page, 'video-outside')
 })

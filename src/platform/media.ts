@@ -2,6 +2,7 @@
 // the image previewer and the document viewer.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { crossIcon } from './icons'
 import { saveFile, type TempFile } from './transfer'
 
 export interface PickedImage {
@@ -53,14 +54,21 @@ export function releaseImage(image: PickedImage): void {
 
 /** Vant's full-screen previewer over the given pictures, starting at `start`. */
 export function previewImages(urls: string[], start = 0): void {
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeable: true,
+    closeIcon: crossIcon('#fff'),
+  })
   // Vant names neither the layer nor its controls; screen readers get names once it is drawn.
   requestAnimationFrame(() => {
     for (const layer of document.querySelectorAll('.van-image-preview')) {
       layer.setAttribute('aria-label', '图片预览')
       layer.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
       layer.previousElementSibling?.setAttribute('aria-label', '关闭')
-      for (const image of layer.querySelectorAll('img')) image.alt ||= '图片'
+      for (const image of layer.querySelectorAll('.van-image-preview__image img')) {
+        image.setAttribute('alt', '图片')
+      }
     }
   })
 }
