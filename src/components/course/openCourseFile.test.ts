@@ -29,7 +29,7 @@ describe('openCourseFile', () => {
     ['配置.json', 'saved'],
   ])('opens %s as %s', async (name, how) => {
     await openCourseFile(name, 'http://media.test/f')
-    expect(download).toHaveBeenCalledWith({ url: 'http://media.test/f' })
+    expect(download).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://media.test/f' }))
     const done = {
       document: vi.mocked(openDocument).mock.calls,
       image: vi.mocked(previewImages).mock.calls,
@@ -40,6 +40,21 @@ describe('openCourseFile', () => {
       image: how === 'image' ? [[['blob:temp']]] : [],
       saved: how === 'saved' ? [`已下载到${name}`] : [],
     })
+  })
+
+  it('shows how far the download has come', async () => {
+    vi.mocked(download).mockImplementation(({ onProgress }) => {
+      onProgress?.({ received: 1, total: 4 })
+      onProgress?.({ received: 4, total: 4 })
+      return { done: Promise.resolve(file), abort: vi.fn() }
+    })
+    await openCourseFile('讲义.pdf', 'http://media.test/f')
+    expect(shown.loading).toEqual([
+      'loading 下载中',
+      'loading 下载中 25%',
+      'loading 下载中 100%',
+      'hidden',
+    ])
   })
 
   it('saves under a name without path separators', async () => {
