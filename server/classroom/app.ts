@@ -10,6 +10,7 @@ import type { Context } from './context'
 import { courseFileRoutes } from './courseFiles'
 import { courseRoutes } from './courses'
 import { homeRoutes } from './home'
+import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
@@ -17,6 +18,7 @@ import { qrcodePageRoutes } from './qrcodePage'
 import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
+import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
 const areas = [
@@ -28,6 +30,8 @@ const areas = [
   uploadRoutes,
   courseRoutes,
   courseFileRoutes,
+  toolRoutes,
+  leaderRoutes,
 ]
 
 /** The classroom server on a database; it opens no port itself. */

@@ -14,7 +14,7 @@ describe('operations not offered yet', () => {
   it.each([
     ['POST', '/changePwd', { 'content-type': 'application/json' }, '{"a":'],
     ['GET', '/teacher/testQuestionList?token=x', {}, undefined],
-    ['POST', '/getToolSixInfo', { 'content-type': 'application/json' }, '{}'],
+    ['POST', '/app/teachingJudge', { 'content-type': 'application/json' }, '{}'],
     [
       'POST',
       '/register/uploadPhoto',

@@ -23,8 +23,10 @@ import { video } from './video'
 export * from './table'
 // Records other modules read, by area.
 export * from './home'
+export * from './leader'
 export * from './my'
 export * from './signIn'
+export * from './tools'
 
 const declared = {
   ...account,
