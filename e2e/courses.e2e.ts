@@ -30,6 +30,12 @@ async function look(page: Page, screen: string): Promise<void> {
   await page.screenshot({ path: `${dir}/${screen}.png` })
 }
 
+/** A toast shows, then goes: the next step does not act under a fading one. */
+async function toasted(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
 const isWeekList = (response: Response) => response.url().endsWith('/myCourseList')
 
 async function weekAnswer(response: Promise<Response>): Promise<WeekCourse[]> {
@@ -104,12 +110,13 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   const download = page.waitForEvent('download')
   await front(page).getByText('课件资料包.zip').click()
   expect((await download).suggestedFilename()).toBe('课件资料包.zip')
-  await expect(page.getByText('已下载到课件资料包.zip')).toBeVisible()
+  await toasted(page, '已下载到课件资料包.zip')
 
   // The upper-case PDF is no "pdf": it is saved, not opened.
   const saved = page.waitForEvent('download')
   await front(page).getByText('监管通报.PDF').click()
   expect((await saved).suggestedFilename()).toBe('监管通报.PDF')
+  await toasted(page, '已下载到监管通报.PDF')
 
   await front(page).getByText('语音记录').click()
   await expect(front(page).getByText('同学们好', { exact: false })).toBeVisible()
@@ -122,12 +129,12 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   const after = thisWeek.find((course) => course.status === 3)!
   await row(page, thisWeek, after).click()
   await front(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('请输入内容!')).toBeVisible()
+  await toasted(page, '请输入内容!')
   await front(page)
     .getByRole('textbox', { name: '学习心得' })
     .fill('案例讨论让我对操作风险有了新的认识。')
   await front(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toasted(page, '提交成功')
   await expect(front(page).locator('.hub__note-text')).toHaveText(
     '案例讨论让我对操作风险有了新的认识。',
   )
@@ -195,7 +202,7 @@ test('a teacher uploads courseware with a picture and finds it in the course lis
   await look(page, 'course-upload')
 
   await front(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('请填写标题')).toBeVisible()
+  await toasted(page, '请填写标题')
   await front(page).getByLabel('标题').fill('课堂板书照片')
   await front(page).getByText('请选择课程').click()
   await page.getByRole('button', { name: '确认' }).click()
