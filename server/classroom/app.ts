@@ -9,15 +9,20 @@ import { authRoutes } from './auth'
 import type { Context } from './context'
 import { courseFileRoutes } from './courseFiles'
 import { courseRoutes } from './courses'
+import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
 import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
 import { qrcodePageRoutes } from './qrcodePage'
+import { questionnaireRoutes } from './questionnaires'
+import { questionRoutes } from './questions'
+import { reportRoutes } from './reports'
 import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
+import { classTestRoutes } from './tests'
 import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
@@ -30,6 +35,11 @@ const areas = [
   uploadRoutes,
   courseRoutes,
   courseFileRoutes,
+  questionRoutes,
+  classTestRoutes,
+  questionnaireRoutes,
+  evaluationRoutes,
+  reportRoutes,
   toolRoutes,
   leaderRoutes,
 ]

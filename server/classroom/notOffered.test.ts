@@ -13,7 +13,7 @@ const notOffered = {
 describe('operations not offered yet', () => {
   it.each([
     ['POST', '/changePwd', { 'content-type': 'application/json' }, '{"a":'],
-    ['GET', '/teacher/testQuestionList?token=x', {}, undefined],
+    ['GET', '/app/roomNumber?token=x', {}, undefined],
     ['POST', '/app/teachingJudge', { 'content-type': 'application/json' }, '{}'],
     [
       'POST',

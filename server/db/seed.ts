@@ -2,9 +2,13 @@ import type Database from 'better-sqlite3'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
 import { seedCourses } from './seedCourses'
+import { seedEvaluations } from './seedEvaluations'
 import { seedLeader } from './seedLeader'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
+import { seedQuestionnaires } from './seedQuestionnaires'
+import { seedQuestions } from './seedQuestions'
+import { seedTests } from './seedTests'
 import { seedTools } from './seedTools'
 
 /** Fills a new database; the same day always gives the same data (password salts aside). */
@@ -16,6 +20,10 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedCourses(db, today)
     seedContent(db, today)
     seedNews(db, today)
+    seedQuestions(db, today)
+    seedTests(db, today)
+    seedQuestionnaires(db, today)
+    seedEvaluations(db)
     seedTools(db)
     seedLeader(db)
   })()
