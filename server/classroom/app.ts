@@ -8,6 +8,8 @@ import { accountRoutes } from './account'
 import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import type { Context } from './context'
+import { courseFileRoutes } from './courseFiles'
+import { courseRoutes } from './courses'
 import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
 import { leaderRoutes } from './leader'
@@ -35,6 +37,8 @@ const areas = [
   accountRoutes,
   uploadRoutes,
   attendanceRoutes,
+  courseRoutes,
+  courseFileRoutes,
   questionRoutes,
   classTestRoutes,
   questionnaireRoutes,

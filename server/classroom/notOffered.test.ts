@@ -14,8 +14,7 @@ describe('operations not offered yet', () => {
   it.each([
     ['POST', '/student/pickUp', { 'content-type': 'application/json' }, '{"a":'],
     ['GET', '/student/indexCheck?token=x', {}, undefined],
-    ['POST', '/afterstj', { 'content-type': 'application/json' }, '{}'],
-    ['POST', '/uploadFile', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--'],
+    ['POST', '/app/teachingJudge', { 'content-type': 'application/json' }, '{}'],
   ] as const)(
     '%s %s answers 400 with a code and a message',
     async (method, url, headers, payload) => {

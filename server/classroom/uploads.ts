@@ -37,7 +37,7 @@ export function avatarDir(context: Context): string {
  * Reads the form fields up to the file and hands it over unread, so that a sender who may not
  * upload is refused before the file is taken in. A body that is no valid form is bad input.
  */
-async function formFile<T>(
+export async function formFile<T>(
   request: FastifyRequest,
   fileField: string,
   take: (fields: Record<string, string>, file: MultipartFile) => Promise<T>,

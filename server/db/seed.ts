@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import { seedAttendance } from './seedAttendance'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
+import { seedCourses } from './seedCourses'
 import { seedEvaluations } from './seedEvaluations'
 import { seedLeader } from './seedLeader'
 import { seedNews } from './seedNews'
@@ -19,6 +20,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedPeople(db, demoPassword)
     seedClasses(db, today)
     seedMembers(db)
+    seedCourses(db, today)
     seedContent(db, today)
     seedNews(db, today)
     seedAttendance(db, today)

@@ -22,7 +22,7 @@ async function servers(): Promise<Record<string, FastifyInstance>> {
     client: await buildClientServer(dist),
     classroom: (await classroomForTest({ clientOrigins: [clientOrigin] })).app,
     portal: await buildPortalServer(db, config),
-    teaching: await buildTeachingServer(config),
+    teaching: await buildTeachingServer(db, config),
   }
 }
 

@@ -114,7 +114,7 @@ export const routes = [
   { path: '/pages/class-rate/rate-list', title: '教学评估' },
   { path: '/pages/class-rate/class-rate', title: '教学评估' },
   { path: '/pages/update/index', title: '软件更新', pullDownRefresh: true },
-  { path: '/pages/video/video', title: '' },
+  { path: '/pages/video/video', title: '', titleBarColor: '#000000' },
   { path: '/pages/video/webview', title: '' },
   { path: '/pages/login/Scan', title: '扫码详情' },
   { path: '/pages/users/class/AttendList', title: '' },
