@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
+import { seedHandbook } from './seedHandbook'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
 
@@ -12,5 +13,6 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedMembers(db)
     seedContent(db, today)
     seedNews(db, today)
+    seedHandbook(db)
   })()
 }

@@ -1,7 +1,9 @@
 // Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
 import type { BannerRecord, ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
-import { toQueryString, withQuery } from '@/app/query'
+import { withQuery } from '@/app/query'
 import { isRecord, records, text } from '@/app/read'
+
+export { cardTitle, videoRoute } from '@/components/content/content.rules'
 
 export interface IconEntry {
   id: string
@@ -75,15 +77,6 @@ export function noticeRoute(notice: NoticeRecord | undefined): string {
   return '/pages/item/CollegeItem?type=notice&id=' + text(notice?.id)
 }
 
-const TITLE_LIMIT = 20
-
-/** A card title: longer than 20 characters, its first 20 and "...". */
-export function cardTitle(name: unknown): string {
-  const title = text(name)
-  const characters = Array.from(title)
-  return characters.length > TITLE_LIMIT ? characters.slice(0, TITLE_LIMIT).join('') + '...' : title
-}
-
 export interface CourseSection {
   key: 'excellentCourse' | 'hotCourse' | 'collegeMicroClass'
   title: string
@@ -120,11 +113,6 @@ export const courseSections: readonly CourseSection[] = [
 
 export function moreRoute(section: CourseSection): string {
   return withQuery('/pages/lists/curriculum', { api: section.api, title: section.title })
-}
-
-/** The video screen with the whole record as its query. */
-export function videoRoute(record: ContentRecord): string {
-  return '/pages/video/video' + toQueryString({ ...record })
 }
 
 export function humanitiesRoute(record: ContentRecord): string {
