@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { LoginData } from '../src/app/catalogue'
+import { operations, type LoginData, type OperationName } from '../src/app/catalogue'
 import { buildClassroomServer } from './classroom/app'
 import { loadConfig, type ServerConfig } from './config'
 import { openDatabase, type Db } from './db'
@@ -40,25 +40,18 @@ export async function classroomForTest(options: Partial<ServerConfig> = {}): Pro
 }
 
 export async function signIn(app: FastifyInstance, username: string): Promise<LoginData> {
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/appLogin',
-    payload: { username, password: demoPassword, timestamp: 1, class_id: '' },
-  })
+  const reply = await call(app, 'studentLogin', { username, password: demoPassword })
   const body = reply.json()
   if (body.errorcode !== 0) throw new Error(`sign-in of ${username} failed: ${body.message}`)
   return body.data
 }
 
-/** A catalogue call the way the client sends it: GET as a query, POST as a JSON body. */
-export function call(
-  app: FastifyInstance,
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, string | number>,
-) {
+/** A catalogue call by name the way the client sends it: GET as a query, POST as a JSON body, stamped. */
+export function call(app: FastifyInstance, name: OperationName, params: Record<string, unknown>) {
+  const { method, path } = operations.get(name)!
+  const url = `/${path}`
   const stamped = { timestamp: 1700000000, class_id: '', ...params }
-  if (method === 'POST') return app.inject({ method, url: path, payload: stamped })
+  if (method === 'POST') return app.inject({ method, url, payload: stamped })
   const query = new URLSearchParams(Object.entries(stamped).map(([k, v]) => [k, String(v)]))
-  return app.inject({ method, url: `${path}?${query}` })
+  return app.inject({ method, url: `${url}?${query}` })
 }

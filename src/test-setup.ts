@@ -1,8 +1,13 @@
 // Shared by every test file.
 import { enableAutoUnmount } from '@vue/test-utils'
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { resetShown } from '@/testing/ui'
 
 enableAutoUnmount(afterEach)
+
+// Screens show messages through the control kit; tests read them from the one fake (src/testing/ui.ts).
+vi.mock('@/platform/ui', async () => (await import('@/testing/ui')).fakeUi)
+beforeEach(resetShown)
 
 // Vant measures fixed bars again 100, 200 and 300 ms after they mount; let those timers run before
 // the page goes away.

@@ -6,28 +6,28 @@ describe('deleteUserInfo', () => {
   it('ends the sessions and closes sign-in by password and by code', async () => {
     const { app } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
-    await call(app, 'POST', '/app/sendCode', { phone: '13800000002' })
+    await call(app, 'loginSendCode', { phone: '13800000002' })
     const { code } = (await app.inject({ url: '/__test/sms-code?phone=13800000002' })).json()
 
-    const deleted = await call(app, 'GET', '/app/deleteUserInfo', { token })
+    const deleted = await call(app, 'deleteUserInfo', { token })
     expect(deleted.json()).toMatchObject({ errorcode: 0 })
 
-    const again = await call(app, 'GET', '/app/myClasslst', { token, uid: 1, user_type: 2 })
+    const again = await call(app, 'myClasslst', { token, uid: 1, user_type: 2 })
     expect(again.json().errorcode).toBe(10006)
-    const byPassword = await call(app, 'POST', '/appLogin', {
+    const byPassword = await call(app, 'studentLogin', {
       username: '13800000002',
       password: demoPassword,
     })
     expect(byPassword.json()).toMatchObject({ errorcode: 1, message: '账号不存在' })
-    const byCode = await call(app, 'POST', '/app/CodeLogin', { phone: '13800000002', code })
+    const byCode = await call(app, 'CodeLogin', { phone: '13800000002', code })
     expect(byCode.json()).toMatchObject({ errorcode: 1, message: '账号不存在' })
-    const newCode = await call(app, 'POST', '/app/sendCode', { phone: '13800000002' })
+    const newCode = await call(app, 'loginSendCode', { phone: '13800000002' })
     expect(newCode.json()).toMatchObject({ errorcode: 1, message: '账号不存在' })
   })
 
   it('needs a valid token', async () => {
     const { app } = await classroomForTest()
-    const reply = await call(app, 'GET', '/app/deleteUserInfo', { token: 'nobody' })
+    const reply = await call(app, 'deleteUserInfo', { token: 'nobody' })
     expect(reply.statusCode).toBe(400)
     expect(reply.json().errorcode).toBe(10006)
   })

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../shared/answer'
 import type { Context } from './context'
-import { fields, serve, token } from './schemas'
+import { serve } from './schemas'
 import { endSessions, signedInUser } from './session'
 
 export async function accountRoutes(app: FastifyInstance, context: Context): Promise<void> {
   serve(app, 'deleteUserInfo', {
-    params: fields({ token }),
     handle: ({ token }) => {
       const user = signedInUser(context, token)
       context.db

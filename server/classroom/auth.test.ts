@@ -73,13 +73,13 @@ describe('password sign-in', () => {
 describe('sign-in by SMS code', () => {
   async function sendAndRead(phone: string) {
     const server = await classroomForTest()
-    const sent = await call(server.app, 'POST', '/app/sendCode', { phone })
+    const sent = await call(server.app, 'loginSendCode', { phone })
     const read = await server.app.inject({ url: `/__test/sms-code?phone=${phone}` })
     return { ...server, sent: sent.json(), code: read.json().code as string }
   }
 
   const codeLogin = (app: Parameters<typeof call>[0], phone: string, code: string) =>
-    call(app, 'POST', '/app/CodeLogin', { phone, code }).then((reply) => reply.json())
+    call(app, 'CodeLogin', { phone, code }).then((reply) => reply.json())
 
   it('writes the code to the log and signs in with it once', async () => {
     const { app, sent, code, logged } = await sendAndRead('13800000235')
@@ -116,18 +116,18 @@ describe('sign-in by SMS code', () => {
 
   it('sends login codes only to registered numbers, general codes to any', async () => {
     const { app } = await classroomForTest()
-    const login = await call(app, 'POST', '/app/sendCode', { phone: '13912345678' })
+    const login = await call(app, 'loginSendCode', { phone: '13912345678' })
     expect(login.json()).toMatchObject({ errorcode: 1, message: '该手机号未注册' })
-    const general = await call(app, 'POST', '/sendCode', { phone: '13912345678' })
+    const general = await call(app, 'sendCode', { phone: '13912345678' })
     expect(general.json()).toMatchObject({ errorcode: 0 })
-    const malformed = await call(app, 'POST', '/sendCode', { phone: '12345' })
+    const malformed = await call(app, 'sendCode', { phone: '12345' })
     expect(malformed.statusCode).toBe(400)
     expect(malformed.json().msg).toBe('参数 phone 格式错误')
   })
 
   it('does not take a code sent for registration as a sign-in code', async () => {
     const { app } = await classroomForTest()
-    await call(app, 'POST', '/sendCode', { phone: '13800000002' })
+    await call(app, 'sendCode', { phone: '13800000002' })
     const { code } = (await app.inject({ url: '/__test/sms-code?phone=13800000002' })).json()
     expect(await codeLogin(app, '13800000002', code)).toMatchObject({ message: '验证码错误' })
   })

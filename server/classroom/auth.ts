@@ -2,19 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refused } from '../shared/answer'
 import { verifyPassword } from '../shared/secrets'
 import type { Context } from './context'
-import { fields, mobile, serve, text } from './schemas'
+import { serve } from './schemas'
 import { startSession } from './session'
 import { sendSmsCode, useSmsCode } from './smsCodes'
-import { userByTel, userRecord, userRecordSchema, type UserRow } from './users'
-
-const loginData = {
-  type: 'object',
-  properties: {
-    ...userRecordSchema,
-    token: { type: 'string' },
-    access_token: { type: 'string' },
-  },
-}
+import { userByTel, userRecord, type UserRow } from './users'
 
 const codeRefusals = { wrong: '验证码错误', expired: '验证码已过期' }
 
@@ -31,8 +22,6 @@ function signIn(context: Context, user: UserRow) {
 
 export async function authRoutes(app: FastifyInstance, context: Context): Promise<void> {
   serve(app, 'studentLogin', {
-    params: fields({ username: text, password: text }, ['username', 'password']),
-    data: loginData,
     handle: ({ username, password }) => {
       const user = liveUser(context, username.trim())
       if (!verifyPassword(password, user.password_hash)) throw refused('账号或密码错误')
@@ -41,8 +30,6 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'CodeLogin', {
-    params: fields({ phone: mobile, code: text }, ['phone', 'code']),
-    data: loginData,
     handle: ({ phone, code }) => {
       const user = liveUser(context, phone)
       const result = useSmsCode(context, phone, code.trim(), 'login')
@@ -52,7 +39,6 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'loginSendCode', {
-    params: fields({ phone: mobile }, ['phone']),
     handle: ({ phone }) => {
       const user = userByTel(context.db, phone)
       if (!user) throw refused('该手机号未注册')
@@ -63,7 +49,6 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'sendCode', {
-    params: fields({ phone: mobile }, ['phone']),
     handle: ({ phone }) => {
       sendSmsCode(context, phone, 'general')
       return ok(null, '验证码已发送')

@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { OperationName } from '../../src/app/catalogue'
 import { call, classroomForTest, signIn } from '../testSupport'
 
 const courseLists = [
-  ['/app/boutiqueList', 'thumbnail'],
-  ['/app/hotCourseList', 'thumbnail'],
-  ['/app/microLessonList', 'img'],
-] as const
+  ['boutiqueList', 'thumbnail'],
+  ['hotCourseList', 'thumbnail'],
+  ['microLessonList', 'img'],
+] as const satisfies [OperationName, string][]
 
 describe('course lists', () => {
   it.each(courseLists)('%s pages through its courses to a short last page', async (path, cover) => {
     const { app } = await classroomForTest()
     const pageOf = async (page: number) =>
-      (await call(app, 'GET', path, { token: '', page, limit: 10 })).json().data
+      (await call(app, path, { token: '', page, limit: 10 })).json().data
     const first = await pageOf(1)
     const second = await pageOf(2)
     expect(first).toHaveLength(10)
@@ -26,8 +27,8 @@ describe('course lists', () => {
 
   it('shows only the first four of each kind on Home', async () => {
     const { app } = await classroomForTest()
-    const home = (await call(app, 'GET', '/app/bottomOfHomepage', { token: '' })).json().data
-    const first = (await call(app, 'GET', '/app/hotCourseList', { page: 1, limit: 4 })).json().data
+    const home = (await call(app, 'bottomOfHomepage', { token: '' })).json().data
+    const first = (await call(app, 'hotCourseList', { page: 1, limit: 4 })).json().data
     expect(home.hotCourse).toEqual(first)
   })
 
@@ -38,7 +39,7 @@ describe('course lists', () => {
     ['a page that is no number', { page: 'x', limit: 10 }],
   ])('answers %s as bad input', async (_, params) => {
     const { app } = await classroomForTest()
-    const reply = await call(app, 'GET', '/app/boutiqueList', params)
+    const reply = await call(app, 'boutiqueList', params)
     expect(reply.statusCode).toBe(400)
   })
 })
@@ -46,14 +47,10 @@ describe('course lists', () => {
 describe('humanities articles', () => {
   it('lists the articles of a category newest first, in pages', async () => {
     const { app } = await classroomForTest()
-    const home = (await call(app, 'GET', '/app/bottomOfHomepage', {})).json().data
+    const home = (await call(app, 'bottomOfHomepage', {})).json().data
     const cid = home.humanities[0].id
-    const first = (
-      await call(app, 'GET', '/app/humanitiesList', { cid, page: 1, limit: 10 })
-    ).json().data
-    const second = (
-      await call(app, 'GET', '/app/humanitiesList', { cid, page: 2, limit: 10 })
-    ).json().data
+    const first = (await call(app, 'humanitiesList', { cid, page: 1, limit: 10 })).json().data
+    const second = (await call(app, 'humanitiesList', { cid, page: 2, limit: 10 })).json().data
     expect(first).toHaveLength(10)
     expect(second).toHaveLength(2)
     for (const article of first) {
@@ -63,23 +60,21 @@ describe('humanities articles', () => {
     expect(times).toEqual([...times].sort().reverse())
     const last = home.humanities.at(-1).id
     expect(
-      (await call(app, 'GET', '/app/humanitiesList', { cid: last, page: 1, limit: 10 })).json()
-        .data,
+      (await call(app, 'humanitiesList', { cid: last, page: 1, limit: 10 })).json().data,
     ).toEqual([])
   })
 
   it('answers an article with its content and counts each view of kind 4 once', async () => {
     const { app } = await classroomForTest()
-    const desc = async () => (await call(app, 'GET', '/app/humanitiesDesc', { id: 2 })).json()
+    const desc = async () => (await call(app, 'humanitiesDesc', { id: 2 })).json()
     const before = (await desc()).data
     expect(before).toMatchObject({
-      id: 2,
       name: expect.any(String),
       update_time: expect.any(String),
     })
     expect(before.content).toMatch(/style=/i)
     for (const _ of [1, 2]) {
-      const reply = await call(app, 'GET', '/app/clickNum', { id: 2, type: 4 })
+      const reply = await call(app, 'clickNum', { id: 2, type: 4 })
       expect(reply.json().errorcode).toBe(0)
     }
     expect((await desc()).data.click_num).toBe(before.click_num + 2)
@@ -87,21 +82,21 @@ describe('humanities articles', () => {
 
   it('refuses an article that is not there', async () => {
     const { app } = await classroomForTest()
-    const reply = await call(app, 'GET', '/app/humanitiesDesc', { id: 999 })
+    const reply = await call(app, 'humanitiesDesc', { id: 999 })
     expect(reply.json()).toMatchObject({ errorcode: 1, message: '文章不存在', data: null })
   })
 })
 
 describe('views', () => {
   it.each([
-    ['an excellent course as kind 1', '/app/boutiqueList', 1],
-    ['a popular course as kind 2', '/app/hotCourseList', 2],
-    ['a micro-lesson as kind 3', '/app/microLessonList', 3],
-  ])('counts %s', async (_, path, kind) => {
+    ['an excellent course as kind 1', 'boutiqueList', 1],
+    ['a popular course as kind 2', 'hotCourseList', 2],
+    ['a micro-lesson as kind 3', 'microLessonList', 3],
+  ] as const)('counts %s', async (_, path, kind) => {
     const { app } = await classroomForTest()
-    const first = async () => (await call(app, 'GET', path, { page: 1, limit: 1 })).json().data[0]
+    const first = async () => (await call(app, path, { page: 1, limit: 1 })).json().data[0]
     const { id, click_num } = await first()
-    await call(app, 'GET', '/app/clickNum', { id, type: kind })
+    await call(app, 'clickNum', { id, type: kind })
     expect((await first()).click_num).toBe(click_num + 1)
   })
 
@@ -112,24 +107,23 @@ describe('views', () => {
     const { app, db } = await classroomForTest()
     const total = () => db.prepare('SELECT SUM(click_num) AS n FROM contents').get()
     const before = total()
-    const reply = await call(app, 'GET', '/app/clickNum', { id, type })
+    const reply = await call(app, 'clickNum', { id, type })
     expect(reply.json()).toMatchObject({ errorcode, message: '内容不存在' })
     expect(total()).toEqual(before)
   })
 
   it('answers a kind outside 1 to 4 as bad input', async () => {
     const { app } = await classroomForTest()
-    expect((await call(app, 'GET', '/app/clickNum', { id: 1, type: 5 })).statusCode).toBe(400)
+    expect((await call(app, 'clickNum', { id: 1, type: 5 })).statusCode).toBe(400)
   })
 })
 
 describe('notices', () => {
   it('answers a notice with its time and views, counting none', async () => {
     const { app } = await classroomForTest()
-    const desc = async () => (await call(app, 'POST', '/noticeDesc', { id: 2 })).json()
+    const desc = async () => (await call(app, 'noticeDesc', { id: 2 })).json()
     const notice = await desc()
     expect(notice.data).toMatchObject({
-      id: 2,
       title: expect.any(String),
       create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       click_num: expect.any(Number),
@@ -145,7 +139,7 @@ describe('guides', () => {
     [9, '培训纪律'],
   ])('answers guide %d with one page per tab name', async (id, name) => {
     const { app, config } = await classroomForTest()
-    const { data } = (await call(app, 'POST', '/getServeList', { id })).json()
+    const { data } = (await call(app, 'getServeList', { id })).json()
     expect(data.title).toBeTruthy()
     expect(data.list.map((tab: { name: string }) => tab.name)).toContain(name)
     expect(data.tabs).toHaveLength(data.list.length)
@@ -159,7 +153,7 @@ describe('guides', () => {
 
   it('refuses a guide that is not there', async () => {
     const { app } = await classroomForTest()
-    expect((await call(app, 'POST', '/getServeList', { id: 4 })).json()).toMatchObject({
+    expect((await call(app, 'getServeList', { id: 4 })).json()).toMatchObject({
       errorcode: 1,
       data: null,
     })
@@ -170,9 +164,7 @@ describe('class handbook', () => {
   it('answers the schedule, the staff and the groups of a class of the user', async () => {
     const { app } = await classroomForTest()
     const { token, id } = await signIn(app, '13800000002')
-    const { data } = (
-      await call(app, 'GET', '/app/classInfo', { token, uid: id, class_id: 1 })
-    ).json()
+    const { data } = (await call(app, 'classInfo', { token, uid: id, class_id: 1 })).json()
     expect(data.classInfo.branch).toMatch(/STYLE=/)
     expect(data.classInfo.branch).toMatch(/style=/)
     expect(data.classInfo.worke_perone).toContain('班主任')
@@ -198,9 +190,7 @@ describe('class handbook', () => {
   it('marks the groups the server keeps unfolded', async () => {
     const { app } = await classroomForTest()
     const { token, id } = await signIn(app, '13800000002')
-    const { data } = (
-      await call(app, 'GET', '/app/classInfo', { token, uid: id, class_id: 2 })
-    ).json()
+    const { data } = (await call(app, 'classInfo', { token, uid: id, class_id: 2 })).json()
     expect(data.group.map((group: { checked: boolean }) => group.checked)).toEqual([true, false])
   })
 
@@ -210,14 +200,14 @@ describe('class handbook', () => {
   ])('refuses %s', async (_, classId) => {
     const { app } = await classroomForTest()
     const { token, id } = await signIn(app, '13800000002')
-    const reply = await call(app, 'GET', '/app/classInfo', { token, uid: id, class_id: classId })
+    const reply = await call(app, 'classInfo', { token, uid: id, class_id: classId })
     expect(reply.json()).toMatchObject({ errorcode: 1, message: '暂无班级信息', data: null })
   })
 
   it('takes the token for its own user only', async () => {
     const { app } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
-    const reply = await call(app, 'GET', '/app/classInfo', { token, uid: 7, class_id: 1 })
+    const reply = await call(app, 'classInfo', { token, uid: 7, class_id: 1 })
     expect(reply.json().errorcode).toBe(10006)
   })
 })

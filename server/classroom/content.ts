@@ -1,15 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { ContentRecord } from '../../src/app/catalogue'
+import type { ContentRecord, DataOf } from '../../src/app/catalogue'
 import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
-import { contentRecord, contentSchema, type ContentRow } from './home'
-import { fields, id, list, record, serve, text, token } from './schemas'
+import { contentRecord, type ContentRow } from './home'
+import { serve } from './schemas'
 import { actingFor } from './session'
-
-const page = { type: 'integer', minimum: 1, default: 1 }
-const limit = { type: 'integer', minimum: 1, maximum: 100, default: 10 }
-const pageParams = fields({ token, page, limit })
 
 /** The content kinds a view is counted for: the three course lists and the humanities articles. */
 const viewKinds = { 1: 'excellent', 2: 'hot', 3: 'micro' } as const
@@ -28,18 +24,13 @@ export function coursePage(db: Db, kind: ContentRow['kind'], paging: Paging): Co
   return rows.map(contentRecord)
 }
 
-export function articlePage(db: Db, categoryId: number, paging: Paging) {
+export function articlePage(db: Db, categoryId: number, paging: Paging): DataOf<'humanitiesList'> {
   return db
     .prepare(
       `SELECT id, name, thumbnail, sort_time FROM articles WHERE category_id = ?
        ORDER BY sort_time DESC, id LIMIT ? OFFSET ?`,
     )
-    .all(categoryId, ...window(paging)) as {
-    id: number
-    name: string
-    thumbnail: string
-    sort_time: string
-  }[]
+    .all(categoryId, ...window(paging)) as DataOf<'humanitiesList'>
 }
 
 /** Counts one view of a content of the given kind; a content of another kind is not there. */
@@ -53,7 +44,7 @@ export function countView(db: Db, contentId: number, kind: number): void {
   if (counted.changes === 0) throw refused('内容不存在')
 }
 
-export function guide(db: Db, guideId: number, media: string) {
+export function guide(db: Db, guideId: number, media: string): DataOf<'getServeList'> {
   const head = db.prepare('SELECT title FROM guides WHERE id = ?').get(guideId) as
     { title: string } | undefined
   if (!head) throw refused('暂无信息')
@@ -78,7 +69,7 @@ interface MemberRow {
 }
 
 /** A class's handbook: its schedule, its staff and its groups with their members. */
-export function handbook(db: Db, classId: number) {
+export function handbook(db: Db, classId: number): DataOf<'classInfo'> {
   const book = (db
     .prepare('SELECT branch, worke_perone FROM class_handbooks WHERE class_id = ?')
     .get(classId) as { branch: string; worke_perone: string } | undefined) ?? {
@@ -127,120 +118,62 @@ function isMember(db: Db, classId: number, userId: number): boolean {
   )
 }
 
-const memberSchema = record({
-  id: { type: 'integer' },
-  user_name: text,
-  sex: { type: 'integer' },
-  gj: text,
-  department: text,
-  tech_post: text,
-})
-
 export async function contentRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
-  const courses = list(contentSchema)
   const lists = [
     ['boutiqueList', 'excellent'],
     ['hotCourseList', 'hot'],
     ['microLessonList', 'micro'],
   ] as const
   for (const [name, kind] of lists) {
-    serve(app, name, {
-      params: pageParams,
-      data: courses,
-      handle: (input) => ok(coursePage(db, kind, input as unknown as Paging)),
-    })
+    serve(app, name, { handle: (paging) => ok(coursePage(db, kind, paging)) })
   }
 
   serve(app, 'humanitiesList', {
-    params: fields({ token, cid: id, page, limit }, ['cid']),
-    data: list(record({ id: { type: 'integer' }, name: text, thumbnail: text, sort_time: text })),
-    handle: (input) => {
-      const { cid, ...paging } = input as unknown as Paging & { cid: number }
-      return ok(articlePage(db, cid, paging))
-    },
+    handle: ({ cid, page, limit }) => ok(articlePage(db, Number(cid), { page, limit })),
   })
 
   serve(app, 'humanitiesDesc', {
-    params: fields({ token, id }, ['id']),
-    data: record({
-      id: { type: 'integer' },
-      name: text,
-      update_time: text,
-      click_num: { type: 'integer' },
-      content: text,
-    }),
-    handle: (input) => {
+    handle: ({ id }) => {
       const article = db
         .prepare(
-          'SELECT id, name, updated_at AS update_time, click_num, content FROM articles WHERE id = ?',
+          'SELECT name, updated_at AS update_time, click_num, content FROM articles WHERE id = ?',
         )
-        .get(input.id)
+        .get(id) as DataOf<'humanitiesDesc'> | undefined
       if (!article) throw refused('文章不存在')
       return ok(article)
     },
   })
 
   serve(app, 'noticeDesc', {
-    params: fields({ token, id }, ['id']),
-    data: record({
-      id: { type: 'integer' },
-      title: text,
-      create_time: text,
-      click_num: { type: 'integer' },
-      content: text,
-    }),
-    handle: (input) => {
+    handle: ({ id }) => {
       const notice = db
         .prepare(
-          `SELECT notices.id, title, created_at AS create_time, COALESCE(v.click_num, 0) AS click_num,
-                  content
+          `SELECT title, created_at AS create_time, COALESCE(v.click_num, 0) AS click_num, content
            FROM notices LEFT JOIN notice_views v ON v.notice_id = notices.id WHERE notices.id = ?`,
         )
-        .get(input.id)
+        .get(id) as DataOf<'noticeDesc'> | undefined
       if (!notice) throw refused('公告不存在')
       return ok(notice)
     },
   })
 
   serve(app, 'clickNum', {
-    params: fields({ token, id, type: { type: 'integer', minimum: 1, maximum: 4 } }, [
-      'id',
-      'type',
-    ]),
-    handle: (input) => {
-      countView(db, Number(input.id), Number(input.type))
+    handle: ({ id, type }) => {
+      countView(db, Number(id), type)
       return ok(null)
     },
   })
 
   serve(app, 'getServeList', {
-    params: fields({ token, id }, ['id']),
-    data: record({
-      title: text,
-      list: list(record({ name: text })),
-      tabs: list(record({ content: text })),
-    }),
-    handle: (input) => ok(guide(db, Number(input.id), mediaUrl(config, ''))),
+    handle: ({ id }) => ok(guide(db, Number(id), mediaUrl(config, ''))),
   })
 
   serve(app, 'classInfo', {
-    params: fields({ token, uid: id, class_id: { type: ['integer', 'string'] } }, ['uid']),
-    data: record({
-      classInfo: record({ branch: text, worke_perone: text }),
-      group: list(
-        record({
-          id: { type: 'integer' },
-          group: text,
-          leader_name: text,
-          checked: { type: 'boolean' },
-          list: list(memberSchema),
-        }),
-      ),
-    }),
-    handle: (input) => {
-      const user = actingFor(context, input.token as string, input.uid as number)
-      const classId = Number(input.class_id)
+    handle: ({ token, uid, class_id }) => {
+      const user = actingFor(context, token, uid)
+      // The class is the one the client stamps: the user's current class.
+      const classId = Number(class_id)
       if (!Number.isInteger(classId) || !isMember(db, classId, user.id))
         throw refused('暂无班级信息')
       return ok(handbook(db, classId))

@@ -6,7 +6,7 @@ import { call, classroomForTest, signIn } from '../testSupport'
 describe('home content', () => {
   it('answers banners with full picture addresses that the server serves', async () => {
     const { app, config } = await classroomForTest()
-    const { data } = (await call(app, 'POST', '/banner', { token: '' })).json()
+    const { data } = (await call(app, 'banner', { token: '' })).json()
     expect(data.length).toBeGreaterThan(0)
     for (const banner of data) {
       expect(banner.img.startsWith(`${config.publicClassroomUrl}/media/`)).toBe(true)
@@ -17,16 +17,14 @@ describe('home content', () => {
 
   it('answers notices as id and title', async () => {
     const { app } = await classroomForTest()
-    const { data } = (await call(app, 'POST', '/notice', { token: '' })).json()
+    const { data } = (await call(app, 'notice', { token: '' })).json()
     expect(data.length).toBeGreaterThan(1)
     for (const notice of data) expect(Object.keys(notice).sort()).toEqual(['id', 'title'])
   })
 
   it('answers the four sections with relative media paths and the title fields of each', async () => {
     const { app } = await classroomForTest()
-    const data: HomeContent = (
-      await call(app, 'GET', '/app/bottomOfHomepage', { token: '' })
-    ).json().data
+    const data: HomeContent = (await call(app, 'bottomOfHomepage', { token: '' })).json().data
     const cover = (record: ContentRecord) => record.thumbnail ?? record.img ?? ''
     const sections = [
       ['excellentCourse', 'name', 'thumbnail'],
@@ -60,15 +58,15 @@ describe('current class', () => {
   ])('%s', async (_case, cid, expected) => {
     const { app } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
-    const reply = await call(app, 'GET', '/app/indexClass', { token, uid: 1, user_type: 2, cid })
+    const reply = await call(app, 'indexClass', { token, uid: 1, user_type: 2, cid })
     expect(reply.json()).toMatchObject({ errorcode: 0, data: { class_id: expected } })
   })
 
   it('remembers the chosen class for the next sign-in', async () => {
     const { app } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
-    await call(app, 'GET', '/app/indexClass', { token, uid: 1, user_type: 2, cid: 2 })
-    await call(app, 'GET', '/app/indexClass', { token, uid: 1, user_type: 2, cid: 99 })
+    await call(app, 'indexClass', { token, uid: 1, user_type: 2, cid: 2 })
+    await call(app, 'indexClass', { token, uid: 1, user_type: 2, cid: 99 })
     expect(await signIn(app, '13800000002')).toMatchObject({ class_id: 2 })
   })
 
@@ -76,7 +74,7 @@ describe('current class', () => {
     const { app } = await classroomForTest()
     const login = await signIn(app, '13800000000')
     expect(login).toMatchObject({ class_id: '', classname: '', user_type: [] })
-    const reply = await call(app, 'GET', '/app/indexClass', {
+    const reply = await call(app, 'indexClass', {
       token: login.token,
       uid: login.id,
       user_type: 0,
@@ -90,7 +88,7 @@ describe('savaCid', () => {
   it('stores the push id of the signed-in user', async () => {
     const { app, db } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
-    const reply = await call(app, 'POST', '/app/savaCid', { token, uid: 1, cid: 'push-abc' })
+    const reply = await call(app, 'savaCid', { token, uid: 1, cid: 'push-abc' })
     expect(reply.json().errorcode).toBe(0)
     expect(db.prepare('SELECT push_cid FROM user_state WHERE user_id = 1').get()).toEqual({
       push_cid: 'push-abc',
@@ -100,7 +98,7 @@ describe('savaCid', () => {
   it('refuses to store it for another user', async () => {
     const { app, db } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
-    const reply = await call(app, 'POST', '/app/savaCid', { token, uid: 2, cid: 'push-abc' })
+    const reply = await call(app, 'savaCid', { token, uid: 2, cid: 'push-abc' })
     expect(reply.statusCode).toBe(400)
     expect(reply.json().errorcode).toBe(10006)
     expect(db.prepare('SELECT push_cid FROM user_state WHERE user_id = 2').get()).toBeUndefined()

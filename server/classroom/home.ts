@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import type { ContentRecord, HomeContent, NoticeRecord } from '../../src/app/catalogue'
+import type { ContentRecord, NoticeRecord } from '../../src/app/catalogue'
 import { ok } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
-import { fields, id, idOrEmpty, list, record, serve, text, token } from './schemas'
+import { serve } from './schemas'
 import { actingFor } from './session'
 import { settleCurrentClass } from './users'
 
@@ -33,37 +33,10 @@ export function contentRecord(row: ContentRow): ContentRecord {
   return content
 }
 
-export const contentSchema = record({
-  id: { type: 'integer' },
-  name: text,
-  cate_name: text,
-  thumbnail: text,
-  img: text,
-  tag: text,
-  video: text,
-  click_num: { type: 'integer' },
-  description: text,
-  presenter: text,
-  major: text,
-  remark: text,
-})
-
-const sections: (keyof HomeContent)[] = [
-  'excellentCourse',
-  'hotCourse',
-  'collegeMicroClass',
-  'humanities',
-]
-
-// Banners, notices and home sections are public: Home also loads them before sign-in.
-const publicParams = fields({ token: text })
-
 export async function homeRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
 
   serve(app, 'banner', {
-    params: publicParams,
-    data: list(record({ id: { type: 'integer' }, img: text })),
     handle: () => {
       const rows = db.prepare('SELECT id, img FROM banners ORDER BY id').all() as {
         id: number
@@ -74,15 +47,11 @@ export async function homeRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'notice', {
-    params: publicParams,
-    data: list(record({ id: { type: 'integer' }, title: text })),
     handle: () =>
       ok(db.prepare('SELECT id, title FROM notices ORDER BY id').all() as NoticeRecord[]),
   })
 
   serve(app, 'bottomOfHomepage', {
-    params: publicParams,
-    data: record(Object.fromEntries(sections.map((key) => [key, list(contentSchema)]))),
     handle: () => {
       const rows = db.prepare('SELECT * FROM contents ORDER BY id').all() as ContentRow[]
       // Home shows the first four of each kind; the lists behind "更多" hold them all.
@@ -101,8 +70,6 @@ export async function homeRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'indexClass', {
-    params: fields({ token, uid: id, user_type: idOrEmpty, cid: idOrEmpty }, ['uid']),
-    data: record({ class_id: idOrEmpty }),
     handle: ({ token, uid, cid }) => {
       const user = actingFor(context, token, uid)
       const current = settleCurrentClass(db, user.id, Number(cid))
@@ -111,7 +78,6 @@ export async function homeRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'savaCid', {
-    params: fields({ token, uid: id, cid: { type: 'string', maxLength: 200 } }, ['uid', 'cid']),
     handle: ({ token, uid, cid }) => {
       const user = actingFor(context, token, uid)
       db.prepare(

@@ -10,7 +10,7 @@ describe('myClasslst', () => {
   ])('lists the classes of %s', async (tel, count) => {
     const { app } = await classroomForTest()
     const login = await signIn(app, tel)
-    const reply = await call(app, 'GET', '/app/myClasslst', {
+    const reply = await call(app, 'myClasslst', {
       token: login.token,
       uid: login.id,
       user_type: login.user_type[0] ?? 0,
@@ -24,7 +24,7 @@ describe('myClasslst', () => {
   it("does not list another user's classes", async () => {
     const { app } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
-    const reply = await call(app, 'GET', '/app/myClasslst', { token, uid: 5, user_type: 2 })
+    const reply = await call(app, 'myClasslst', { token, uid: 5, user_type: 2 })
     expect(reply.json()).toMatchObject({ errorcode: 10006, data: null })
   })
 })

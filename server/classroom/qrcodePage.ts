@@ -5,7 +5,7 @@ import { answerSchema, ok } from '../shared/answer'
 import { pageSecurityHeaders } from '../shared/html'
 import type { Context } from './context'
 import { createLoginKey, loginKeyPattern, loginKeyStatus } from './loginKeys'
-import { record, text } from './schemas'
+import { Type as T } from '@sinclair/typebox'
 
 const page = (name: string) => readFileSync(new URL(`./pages/${name}`, import.meta.url), 'utf8')
 const html = page('qrcode-login.html')
@@ -29,7 +29,7 @@ export async function qrcodePageRoutes(app: FastifyInstance, context: Context): 
 
   app.post(
     '/qrcode-login/key',
-    { schema: { response: { 200: answerSchema(record({ uuid: text })) } } },
+    { schema: { response: { 200: answerSchema(T.Object({ uuid: T.String() })) } } },
     () => ok({ uuid: createLoginKey(context) }),
   )
 
@@ -53,7 +53,9 @@ export async function qrcodePageRoutes(app: FastifyInstance, context: Context): 
     {
       schema: {
         querystring: uuidQuery,
-        response: { 200: answerSchema(record({ status: text, truename: text })) },
+        response: {
+          200: answerSchema(T.Object({ status: T.String(), truename: T.Optional(T.String()) })),
+        },
       },
     },
     (request) => ok(loginKeyStatus(context, request.query.uuid)),

@@ -16,10 +16,10 @@ describe('qrcodeLogin', () => {
     const uuid = await waitingKey(server)
     expect(await statusOf(server, uuid)).toEqual({ status: 'waiting' })
     const { token } = await signIn(server.app, '13800000003')
-    const first = await call(server.app, 'POST', '/app/qrcodeLogin', { token, login_key: uuid })
+    const first = await call(server.app, 'qrcodeLogin', { token, login_key: uuid })
     expect(first.json()).toMatchObject({ errorcode: 0 })
     expect(await statusOf(server, uuid)).toEqual({ status: 'confirmed', truename: '李文博' })
-    const again = await call(server.app, 'POST', '/app/qrcodeLogin', { token, login_key: uuid })
+    const again = await call(server.app, 'qrcodeLogin', { token, login_key: uuid })
     expect(again.json()).toMatchObject({ errorcode: 1, message: '二维码已失效' })
   })
 
@@ -37,7 +37,7 @@ describe('qrcodeLogin', () => {
     const server = await classroomForTest()
     const uuid = await keyOf(server)
     const { token } = await signIn(server.app, '13800000003')
-    const reply = await call(server.app, 'POST', '/app/qrcodeLogin', { token, login_key: uuid })
+    const reply = await call(server.app, 'qrcodeLogin', { token, login_key: uuid })
     expect(reply.json()).toMatchObject({ errorcode: 1, message: '二维码已失效' })
     expect(await statusOf(server, uuid)).toEqual({ status: 'expired' })
   })
@@ -67,7 +67,7 @@ describe('studentSign', () => {
         }
       ).id
     const sign = (params: Record<string, string | number>) =>
-      call(server.app, 'POST', '/studentSign', { token, stu_id: 1, ...params }).then((r) => ({
+      call(server.app, 'studentSign', { token, stu_id: 1, ...params }).then((r) => ({
         status: r.statusCode,
         ...r.json(),
       }))

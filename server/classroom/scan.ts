@@ -2,14 +2,13 @@ import type { FastifyInstance } from 'fastify'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { confirmLoginKey } from './loginKeys'
-import { fields, id, serve, text, token } from './schemas'
+import { serve } from './schemas'
 import { actingFor, signedInUser } from './session'
 
 export async function scanRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
 
   serve(app, 'qrcodeLogin', {
-    params: fields({ token, login_key: text }, ['login_key']),
     handle: ({ token, login_key }) => {
       const user = signedInUser(context, token)
       if (!confirmLoginKey(context, login_key, user.id)) throw refused('二维码已失效')
@@ -18,7 +17,6 @@ export async function scanRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'studentSign', {
-    params: fields({ token, stu_id: id, course_id: id }, ['stu_id', 'course_id']),
     handle: ({ token, stu_id, course_id }) => {
       const user = actingFor(context, token, stu_id)
       const course = db

@@ -18,7 +18,7 @@ describe('a token operation', () => {
     const { app } = await classroomForTest()
     const login = await signIn(app, '13800000002')
     const token = tokenOf(login)
-    const reply = await call(app, 'GET', '/app/myClasslst', {
+    const reply = await call(app, 'myClasslst', {
       uid: 1,
       user_type: 2,
       ...(token === undefined ? {} : { token }),
@@ -32,16 +32,16 @@ describe('a token operation', () => {
     const { token } = await signIn(app, '13800000002')
     const params = { token, uid: 1, user_type: 2 }
     advance(config.tokenTtlSeconds * 1000 - 1)
-    expect((await call(app, 'GET', '/app/myClasslst', params)).statusCode).toBe(200)
+    expect((await call(app, 'myClasslst', params)).statusCode).toBe(200)
     advance(1)
-    expect((await call(app, 'GET', '/app/myClasslst', params)).json()).toEqual(lapsedAnswer)
+    expect((await call(app, 'myClasslst', params)).json()).toEqual(lapsedAnswer)
   })
 
   it('is refused after the test route lapses the token', async () => {
     const { app } = await classroomForTest()
     const { token } = await signIn(app, '13800000002')
     await app.inject({ method: 'POST', url: '/__test/expire-token', payload: { token } })
-    const reply = await call(app, 'GET', '/app/indexClass', { token, uid: 1, user_type: 2, cid: 1 })
+    const reply = await call(app, 'indexClass', { token, uid: 1, user_type: 2, cid: 1 })
     expect(reply.json()).toEqual(lapsedAnswer)
   })
 })

@@ -3,7 +3,8 @@ import { notFound, ok } from '../shared/answer'
 import { digestOf } from '../shared/secrets'
 import type { Context } from './context'
 import { lastSmsCode } from './smsCodes'
-import { mobile, record, text } from './schemas'
+import { Type as T } from '@sinclair/typebox'
+import { Mobile } from '../../src/app/catalogue/operation'
 
 /** Routes for browser tests only; registered when the test-routes setting is on. */
 export async function testRoutes(app: FastifyInstance, context: Context): Promise<void> {
@@ -11,8 +12,8 @@ export async function testRoutes(app: FastifyInstance, context: Context): Promis
     '/__test/sms-code',
     {
       schema: {
-        querystring: { ...record({ phone: mobile }), required: ['phone'] },
-        response: { 200: record({ code: text }) },
+        querystring: T.Object({ phone: Mobile }),
+        response: { 200: T.Object({ code: T.String() }) },
       },
     },
     (request) => {
@@ -24,7 +25,7 @@ export async function testRoutes(app: FastifyInstance, context: Context): Promis
 
   app.post<{ Body: { token: string } }>(
     '/__test/expire-token',
-    { schema: { body: { ...record({ token: text }), required: ['token'] } } },
+    { schema: { body: T.Object({ token: T.String() }) } },
     (request) => {
       context.db
         .prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?')

@@ -76,14 +76,3 @@ export function userRecord(db: Db, config: ServerConfig, user: UserRow): UserRec
     user_type: rolesOf(user),
   }
 }
-
-export const userRecordSchema = {
-  id: { type: 'integer' },
-  truename: { type: 'string' },
-  tel: { type: 'string' },
-  face: { type: 'string' },
-  classname: { type: 'string' },
-  class_id: { type: ['integer', 'string'] },
-  sex: { type: 'string' },
-  user_type: { type: 'array', items: { type: 'integer' } },
-}

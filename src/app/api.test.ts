@@ -1,25 +1,82 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMemoryWebStorage } from '@/platform/memoryStorage'
+import { createKeyValueStore } from '@/platform/storage'
+import { fail, installFakeServer, lapse, raw, refuse, shown } from '@/testing'
 import { api } from './api'
 import { operationTable } from './catalogue'
-import { installFakeServer, ok } from './testing'
+import { $uStore, initStore } from './store'
+
+beforeEach(() => {
+  initStore(createKeyValueStore(createMemoryWebStorage()))
+  $uStore('token', 'tk-7')
+})
 
 describe('api', () => {
   it('sends every operation with the method and path of its table row', async () => {
     const server = installFakeServer()
-    // Each operation's own parameter record does not matter here.
     const call = api as unknown as Record<string, (params: object) => Promise<unknown>>
-    for (const [name] of operationTable) await call[name]({ token: 'tk' })
-    expect(server.calls.map(({ method, path }) => [method, path])).toEqual(
+    for (const [name] of operationTable) await call[name]({})
+    expect(server.sent.map(({ method, path }) => [method, path])).toEqual(
       operationTable.map(([, method, path]) => [method, path]),
     )
   })
 
-  it('hands the parameters through unchanged but for the stamp, and gives back the answer', async () => {
-    const server = installFakeServer({ 'app/AnswerIsright': () => ok({ right: true }) })
-    const answer = await api.answerlsright({ token: 'tk', answer: ['A', 'C'] })
-    expect(answer).toMatchObject({ errorcode: 0, data: { right: true } })
-    expect(server.callsTo('app/AnswerIsright')).toEqual([
-      { token: 'tk', answer: ['A', 'C'], timestamp: expect.any(Number), class_id: '' },
+  it('stamps the token only on the operations that carry it, never on a sign-in', async () => {
+    const server = installFakeServer()
+    await api.myClasslst({ uid: 7, user_type: 2 })
+    await api.studentLogin({ username: '13800000002', password: 'pw' })
+    expect(server.calls('myClasslst')).toEqual([
+      { uid: 7, user_type: 2, token: 'tk-7', timestamp: expect.any(Number), class_id: '' },
     ])
+    expect(server.calls('studentLogin')[0]).not.toHaveProperty('token')
+  })
+
+  it('hands over the data read into its record', async () => {
+    installFakeServer({
+      myClasslst: raw({ status: 200, body: { errorcode: 0, data: [{ id: '21' }, 5] } }),
+    })
+    const result = await api.myClasslst({ uid: 7, user_type: 2 })
+    expect(result).toEqual({ ok: true, data: [{ id: 21, department: '' }], message: '' })
+  })
+
+  it.each([
+    ['a refusal with status 200: toasted once', refuse('密码错误'), {}, ['密码错误']],
+    ['a refusal the screen shows itself: not toasted', refuse('密码错误'), { quiet: true }, []],
+    [
+      'a refusal with status 400: its msg toasted once, by the server client',
+      refuse('参数错误', { status: 400, errorcode: 10001 }),
+      {},
+      ['参数错误'],
+    ],
+  ])('%s', async (_, answer, options, toasts) => {
+    installFakeServer({ changePwd: answer })
+    const result = await api.changePwd({}, options)
+    expect(result).toMatchObject({ ok: false, refused: true, text: toasts[0] ?? '密码错误' })
+    expect(shown.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['an unexpected status', fail(), ['请求异常']],
+    ['a lapsed sign-in', lapse(), ['登录失效，请重新登录']],
+  ])(
+    'gives %s as failed, after the server client said what it could',
+    async (_, answer, toasts) => {
+      installFakeServer({ banner: answer })
+      await expect(api.banner()).resolves.toEqual({ ok: false, refused: false, text: '' })
+      expect(shown.toasts).toEqual(toasts)
+    },
+  )
+
+  it('does not compile a misspelt operation or parameter', () => {
+    // Checked by the type-check: an unused expectation fails it.
+    const neverRun = () => {
+      // @ts-expect-error a misspelt operation
+      void api.myClasslist({ uid: 7, user_type: 2 })
+      // @ts-expect-error a misspelt parameter
+      void api.myClasslst({ uid: 7, usertype: 2 })
+      // @ts-expect-error the token is the client's to stamp
+      void api.myClasslst({ uid: 7, user_type: 2, token: 'tk' })
+    }
+    expect(neverRun).toBeTypeOf('function')
   })
 })

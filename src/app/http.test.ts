@@ -4,10 +4,10 @@ import {
   CallFailed,
   FAILED_TEXT,
   LAPSED_TEXT,
-  LOGIN_ROUTE,
   createServerClient,
   type ServerClientOptions,
 } from './http'
+import { signInRoute } from './routes'
 
 const NOW = 1_700_000_123_456
 
@@ -71,7 +71,7 @@ describe('answer screening', () => {
       vi.advanceTimersByTime(1499)
       expect(redirects).toEqual([])
       vi.advanceTimersByTime(1)
-      expect(redirects).toEqual([LOGIN_ROUTE])
+      expect(redirects).toEqual([signInRoute])
     },
   )
 
@@ -99,7 +99,7 @@ describe('answer screening', () => {
     expect(toasts).toEqual([LAPSED_TEXT, LAPSED_TEXT])
     expect(scheduled.map(([, ms]) => ms)).toEqual([1500, 1500])
     scheduled.forEach(([run]) => run())
-    expect(redirects).toEqual([LOGIN_ROUTE, LOGIN_ROUTE])
+    expect(redirects).toEqual([signInRoute, signInRoute])
   })
 
   it.each([

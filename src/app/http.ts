@@ -1,11 +1,17 @@
 // The server client: the one road to the classroom server. Stamps every request and screens every answer.
 import type { Transport } from '@/platform/http'
 import { DEFAULT_TIMEOUT } from '@/platform/http'
-import { errorCodes, uploadPaths, type Answer, type RequestRecord } from './catalogue'
+import {
+  errorCodes,
+  uploadPaths,
+  type Answer,
+  type Method,
+  type RequestRecord,
+} from './catalogue/table'
+import { signInRoute, type RoutePath } from './routes'
 
 export const LAPSED_TEXT = '登录失效，请重新登录'
 export const FAILED_TEXT = '请求异常'
-export const LOGIN_ROUTE = '/pages/login/Login'
 const REDIRECT_DELAY = 1500
 
 /** A call that got no usable answer; the server client has already told the user what it could. */
@@ -21,13 +27,21 @@ export interface ServerClientOptions {
   /** The store's current class, sent with every request. */
   classId: () => number | string
   toast: (text: string) => void
-  redirect: (url: string) => void
+  redirect: (url: RoutePath) => void
   /** Milliseconds since the epoch; Date.now by default. */
   now?: () => number
   schedule?: (run: () => void, ms: number) => void
 }
 
+/** A screened answer, and whether the client has already shown its text (a status-400 `msg`). */
+export interface Screened<D = unknown> {
+  answer: Answer<D>
+  shown: boolean
+}
+
 export interface ServerClient {
+  /** One screened request; fails with `CallFailed` where the answer hook fails the call. */
+  send<D = unknown>(method: Method, path: string, params?: RequestRecord): Promise<Screened<D>>
   get<D = unknown>(path: string, params?: RequestRecord): Promise<Answer<D>>
   post<D = unknown>(path: string, params?: RequestRecord): Promise<Answer<D>>
   setBaseAddress(url: string): void
@@ -62,10 +76,10 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
   let base = options.baseAddress
 
   async function send<D>(
-    method: 'GET' | 'POST',
+    method: Method,
     path: string,
     params: RequestRecord = {},
-  ): Promise<Answer<D>> {
+  ): Promise<Screened<D>> {
     const stamped = { ...params, timestamp: unixSeconds(now()), class_id: options.classId() }
     let response
     try {
@@ -78,7 +92,8 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     } catch {
       throw new CallFailed('no answer')
     }
-    if (response.status === 200) return asAnswer(response.body) as Answer<D>
+    if (response.status === 200)
+      return { answer: asAnswer(response.body) as Answer<D>, shown: false }
     if (response.status !== 400) {
       options.toast(FAILED_TEXT)
       throw new CallFailed(`status ${response.status}`)
@@ -86,16 +101,19 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     const answer = asAnswer(response.body)
     if (answer.errorcode === errorCodes.lapsed || answer.errorcode === errorCodes.lapsedOther) {
       options.toast(LAPSED_TEXT)
-      schedule(() => options.redirect(LOGIN_ROUTE), REDIRECT_DELAY)
+      schedule(() => options.redirect(signInRoute), REDIRECT_DELAY)
       throw new CallFailed('sign-in lapsed')
     }
     if (answer.msg) options.toast(answer.msg)
-    return answer as Answer<D>
+    return { answer: answer as Answer<D>, shown: Boolean(answer.msg) }
   }
 
   return {
-    get: (path, params) => send('GET', path, params),
-    post: (path, params) => send('POST', path, params),
+    send,
+    get: <D>(path: string, params?: RequestRecord) =>
+      send<D>('GET', path, params).then((screened) => screened.answer),
+    post: <D>(path: string, params?: RequestRecord) =>
+      send<D>('POST', path, params).then((screened) => screened.answer),
     setBaseAddress(url) {
       base = url
     },

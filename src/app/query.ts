@@ -1,11 +1,12 @@
 // Passing a whole record to a screen as its query string.
+import type { RoutePath, Url } from '@/platform/navigation'
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
 /** "?name=value&…" for every field; a list gives one "name[]" pair per element; empty values are left out. */
-export function toQueryString(record: Record<string, unknown>): string {
+export function toQueryString(record: Record<string, unknown>): `?${string}` {
   const pairs: string[] = []
   for (const [name, value] of Object.entries(record)) {
     if (Array.isArray(value)) {
@@ -22,6 +23,6 @@ export function toQueryString(record: Record<string, unknown>): string {
 }
 
 /** A route with named parameters, escaped so the receiving screen gets back exactly the texts sent. */
-export function withQuery(path: string, params: Record<string, string | number>): string {
-  return path + toQueryString(params)
+export function withQuery(path: RoutePath, params: Record<string, string | number>): Url {
+  return `${path}${toQueryString(params)}`
 }

@@ -10,7 +10,9 @@ const tabs = [
 ]
 
 function flagged(flag: keyof RouteConfig): string[] {
-  return routes.filter((route) => route[flag]).map((route) => route.path)
+  return (routes as readonly RouteConfig[])
+    .filter((route) => route[flag])
+    .map((route) => route.path)
 }
 
 describe('route table', () => {

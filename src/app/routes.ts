@@ -2,9 +2,7 @@
 // A route path names its screen file: "/pages/a/b" is src/pages/a/b.vue.
 import type { RouteConfig, TabItem } from '@/platform/navigation'
 
-export const entryRoute = '/pages/init/init'
-
-export const routes: readonly RouteConfig[] = [
+export const routes = [
   { path: '/pages/init/init', title: '', isQuit: true, noTitleBar: true },
   { path: '/pages/platform/platform', title: 'Veltaro' },
   { path: '/pages/platform/news-list', title: '文章列表' },
@@ -121,9 +119,22 @@ export const routes: readonly RouteConfig[] = [
   { path: '/pages/users/class/AttendList', title: '' },
   { path: '/pages/users/courses/SeeText', title: '语音记录' },
   { path: '/pages/online-education/Home', title: '智慧教学', nativeRendered: true },
-]
+] as const satisfies readonly RouteConfig[]
 
-export const tabBar: readonly TabItem[] = [
+export type RoutePath = (typeof routes)[number]['path']
+
+declare module '@/platform/navigation' {
+  interface Register {
+    path: RoutePath
+  }
+}
+
+export const entryRoute = '/pages/init/init' satisfies RoutePath
+export const portalRoute = '/pages/platform/platform' satisfies RoutePath
+export const signInRoute = '/pages/login/Login' satisfies RoutePath
+export const homeRoute = '/pages/tabbars/Home' satisfies RoutePath
+
+export const tabBar = [
   {
     text: '首页',
     path: '/pages/tabbars/Home',
@@ -148,4 +159,4 @@ export const tabBar: readonly TabItem[] = [
     icon: '/static/tabbar/my.svg',
     selectedIcon: '/static/tabbar/my-active.svg',
   },
-]
+] as const satisfies readonly (TabItem & { path: RoutePath })[]

@@ -1,53 +1,55 @@
 // Signing in and out, and where a user goes by the roles held.
+import { roleIds as roleId } from './catalogue/table'
 import type { LoginData } from './catalogue'
+import { homeRoute, signInRoute, type RoutePath } from './routes'
 import { $uStore, state, type RoleEntry } from './store'
 
 export const routesByRole = {
-  login: '/pages/login/Login',
+  login: signInRoute,
   unverified: '/pages/users/profiles/My',
-  home: '/pages/tabbars/Home',
+  home: homeRoute,
   roomList: '/pages/leader/room-list',
-} as const
+} as const satisfies Record<string, RoutePath>
 
 function roleIds(userType: unknown): number[] {
   return Array.isArray(userType) ? userType.map(Number).filter((id) => Number.isFinite(id)) : []
 }
 
 /** Where a holder of these roles starts: teachers and leaders at Home, room operators at the room list. */
-function routeByRoles(ids: number[]): string {
-  if (ids.includes(3) || ids.includes(5)) return routesByRole.home
-  if (ids.includes(6)) return routesByRole.roomList
+function routeByRoles(ids: number[]): RoutePath {
+  if (ids.includes(roleId.teacher) || ids.includes(roleId.leader)) return routesByRole.home
+  if (ids.includes(roleId.roomOperator)) return routesByRole.roomList
   return routesByRole.home
 }
 
 /** Where a sign-in answer leads. */
-export function routeAfterSignIn(userType: unknown): string {
+export function routeAfterSignIn(userType: unknown): RoutePath {
   const ids = roleIds(userType)
   return ids.length === 0 ? routesByRole.unverified : routeByRoles(ids)
 }
 
 /** Where entering a system leads, by what the store holds now. */
-export function routeForStoredUser(): string {
+export function routeForStoredUser(): RoutePath {
   if (!state.token) return routesByRole.login
   if (!(Number(state.userinfo.role) > 0)) return routesByRole.unverified
   return routeByRoles(roleIds(state.userinfo.user_type))
 }
 
 /** Stores a login answer's tokens, class, roles and user; returns where to go next. */
-export function applySignIn(data: LoginData): string {
+export function applySignIn(data: LoginData): RoutePath {
   // A field the answer lacks is stored as "", so later requests still carry a class_id.
   $uStore('token', data.token ?? '')
   $uStore('class_id', data.class_id ?? '')
   $uStore('access_token', data.access_token ?? '')
   const ids = roleIds(data.user_type)
-  let role = 0
+  let role: number = roleId.unverified
   if (ids.length > 0) {
     const roles = ids
       .map((id) => state.allRoles[String(id)])
       .filter((entry): entry is RoleEntry => Boolean(entry))
       .map((entry) => ({ ...entry }))
     $uStore('roles', roles)
-    role = ids.find((id) => id !== 0) ?? 0
+    role = ids.find((id) => id !== roleId.unverified) ?? roleId.unverified
   }
   $uStore('userinfo', { ...data, role })
   return routeAfterSignIn(data.user_type)

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createKeyValueStore } from '@/platform/storage'
 import { createMemoryWebStorage, type MemoryWebStorage } from '@/platform/memoryStorage'
-import { $uStore, LIFE_DATA, initStore, state } from './store'
+import { $uStore, LIFE_DATA, initStore, setCurrentClass, state, type StorePath } from './store'
 
 /** Starts the store over a device store holding `lifeData` (a record, or raw text as stored). */
 function start(lifeData?: Record<string, unknown> | string): MemoryWebStorage {
@@ -128,12 +128,12 @@ describe('$uStore', () => {
     expect(stored(web).userinfo).toMatchObject({ role: 2, classname: '3班' })
   })
 
-  it.each([
+  it.each<[StorePath, unknown]>([
     ['evaluateData', [{ question_stem: 'q', points: 4, max_points: 5 }]],
     ['face', { path: '/tmp/face.png' }],
   ])('keeps %s in memory only: no write, and empty after a restart', (key, value) => {
     const web = start(signedIn)
-    $uStore(key, value)
+    $uStore(key, value as never)
     expect((state as unknown as Record<string, unknown>)[key]).toEqual(value)
     expect(web.writes).toEqual([])
     initStore(createKeyValueStore(web))
@@ -143,14 +143,14 @@ describe('$uStore', () => {
 
   it('rewrites lifeData once a write, each time with one more key changed', () => {
     const web = start()
-    const writes: [string, unknown][] = [
+    const writes: [StorePath, unknown][] = [
       ['token', 'tk'],
       ['class_id', 12],
       ['access_token', 'at'],
       ['roles', [{ id: 2, title: '学生' }]],
       ['userinfo', { id: 9, role: 2 }],
     ]
-    for (const [name, value] of writes) $uStore(name, value)
+    for (const [name, value] of writes) $uStore(name, value as never)
     expect(web.writes.map(({ key }) => key)).toEqual(Array(5).fill(LIFE_DATA))
     expect(web.writes.map(({ value }) => JSON.parse(value))).toEqual(
       writes.map((_, i) => Object.fromEntries(writes.slice(0, i + 1))),
@@ -194,5 +194,28 @@ describe('$uStore', () => {
     await nextTick()
     expect(header.find('img').attributes()).toMatchObject({ src: 'new.png', alt: '学生' })
     header.unmount()
+  })
+})
+
+describe('typed writes', () => {
+  it('sets the current class in both places every request reads it from', () => {
+    start(signedIn)
+    setCurrentClass(31, '五班')
+    expect([state.class_id, state.userinfo.class_id, state.userinfo.classname]).toEqual([
+      31,
+      31,
+      '五班',
+    ])
+  })
+
+  it('refuses unknown paths and values of another form at compile time', () => {
+    // Checked by the type-check: an unused expectation fails it.
+    const neverRun = () => {
+      // @ts-expect-error a misspelt field
+      $uStore('userinfo.clasname', '3班')
+      // @ts-expect-error the token is text
+      $uStore('token', 5)
+    }
+    expect(neverRun).toBeTypeOf('function')
   })
 })

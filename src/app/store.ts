@@ -21,7 +21,8 @@ export interface UserInfo {
   class_id?: number | string
   sex?: string
   name?: string
-  [field: string]: unknown
+  token?: string
+  access_token?: string
 }
 
 export interface School {
@@ -119,8 +120,25 @@ export function initStore(store: KeyValueStore): void {
   Object.assign(mutable, fresh)
 }
 
-/** Sets a key ("token") or a field under a key ("userinfo.face"), writing persisted keys through. */
-export function $uStore(name: string, value: unknown): void {
+type Fields<K extends keyof State> = State[K] extends unknown[]
+  ? never
+  : State[K] extends object
+    ? `${K}.${Extract<keyof State[K], string>}`
+    : never
+
+/** A key ("token") or a field under a key ("userinfo.face"). */
+export type StorePath = { [K in keyof State]: K | Fields<K> }[keyof State]
+
+export type StoreValue<P extends StorePath> = P extends `${infer K extends keyof State}.${infer F}`
+  ? F extends keyof State[K]
+    ? State[K][F]
+    : never
+  : P extends keyof State
+    ? State[P]
+    : never
+
+/** Sets a key or a field under a key, writing persisted keys through. */
+export function $uStore<P extends StorePath>(name: P, value: StoreValue<P>): void {
   const parts = name.split('.')
   const key = parts[0]
   let target = mutable as unknown as Record<string, unknown>
@@ -134,4 +152,19 @@ export function $uStore(name: string, value: unknown): void {
     life[key] = (mutable as unknown as Record<string, unknown>)[key]
     kv.setSync(LIFE_DATA, life)
   }
+}
+
+/** The class every later request carries (as `class_id`) and the user works in. */
+export function setCurrentClass(id: number | string, name?: string): void {
+  $uStore('userinfo.class_id', id)
+  $uStore('class_id', id)
+  if (name !== undefined) $uStore('userinfo.classname', name)
+}
+
+/** Empties the device's store but for the persisted state, so the sign-in survives. */
+export function clearCacheKeepingSignIn(): void {
+  if (!kv) return
+  const lifeData = kv.getSync(LIFE_DATA)
+  kv.clearSync()
+  if (lifeData !== undefined) kv.setSync(LIFE_DATA, lifeData)
 }

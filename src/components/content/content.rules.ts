@@ -2,6 +2,9 @@
 import type { ContentRecord } from '@/app/catalogue'
 import { toQueryString } from '@/app/query'
 import { text } from '@/app/read'
+import type { Result } from '@/app/result'
+import type { Url } from '@/platform/navigation'
+import type { PageOfRecords } from '@/components/usePagedList'
 
 const TITLE_LIMIT = 20
 
@@ -31,12 +34,12 @@ export function isCourseListApi(api: unknown): api is CourseListApi {
 }
 
 /** The video screen with the whole record as its query. */
-export function videoRoute(record: ContentRecord): string {
-  return '/pages/video/video' + toQueryString({ ...record })
+export function videoRoute(record: ContentRecord): Url {
+  return `/pages/video/video${toQueryString({ ...record })}`
 }
 
 /** A course of a list opens with its details (`type` 2), counting a view of the list's kind. */
-export function openedFromList(record: ContentRecord, api: CourseListApi): string {
+export function openedFromList(record: ContentRecord, api: CourseListApi): Url {
   Object.assign(record, { type: 2, click_type: courseListKinds[api] })
   return videoRoute(record)
 }
@@ -46,4 +49,9 @@ const STYLE_ATTRIBUTE = /\bstyle\s*=\s*"[^"]*"/gi
 
 export function withoutStyles(html: string): string {
   return html.replace(STYLE_ATTRIBUTE, '')
+}
+
+/** A page of a list: a refusal or no answer counts as an empty page. */
+export function pageOf<T>(result: Result<T[]>): PageOfRecords<T> {
+  return { records: result.ok ? result.data : [] }
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeServer } from '@/app/testing'
 import { $uStore, initStore, state } from '@/app/store'
 import { createMemoryWebStorage } from '@/platform/memoryStorage'
 import { createKeyValueStore } from '@/platform/storage'
+import { installFakeServer, shown } from '@/testing'
 import type { UploadOptions, UploadResult } from '@/platform/transfer'
 import { uploadAvatar, uploadedFace } from './avatarUpload'
 
@@ -10,7 +10,6 @@ const edge = vi.hoisted(() => ({
   picked: undefined as { file: Blob; name: string; path: string } | undefined,
   answer: (): Promise<UploadResult> => Promise.resolve({ status: 200, text: '' }),
   uploads: [] as UploadOptions[],
-  shown: [] as string[],
 }))
 vi.mock('@/platform/media', () => ({
   pickImage: async () => edge.picked,
@@ -21,11 +20,6 @@ vi.mock('@/platform/transfer', () => ({
     edge.uploads.push(options)
     return edge.answer()
   },
-}))
-vi.mock('@/platform/ui', () => ({
-  showLoading: (text: string) => edge.shown.push(`loading ${text}`),
-  hideLoading: () => edge.shown.push('hidden'),
-  toast: (text: string) => edge.shown.push(`toast ${text}`),
 }))
 
 const photo = new Blob(['png'], { type: 'image/png' })
@@ -41,7 +35,6 @@ beforeEach(() => {
   installFakeServer()
   edge.picked = { file: photo, name: 'me.png', path: 'blob:me' }
   edge.uploads.length = 0
-  edge.shown.length = 0
 })
 
 describe('avatar upload', () => {
@@ -58,14 +51,14 @@ describe('avatar upload', () => {
       },
     ])
     expect(Number.isInteger(edge.uploads[0].fields?.timestamp)).toBe(true)
-    expect(edge.shown).toEqual(['loading 上传中', 'hidden', 'toast 上传成功'])
+    expect([shown.loading, shown.toasts]).toEqual([['loading 上传中', 'hidden'], ['上传成功']])
     expect(state.userinfo.face).toBe('http://classroom.test/media/new.png')
   })
 
   it('ends at once when the picker is cancelled', async () => {
     edge.picked = undefined
     await uploadAvatar()
-    expect([edge.uploads, edge.shown]).toEqual([[], []])
+    expect([edge.uploads, shown.loading, shown.toasts]).toEqual([[], [], []])
   })
 
   it.each([
@@ -75,7 +68,7 @@ describe('avatar upload', () => {
   ])('after %s only the indicator goes', async (_case, answer) => {
     edge.answer = answer
     await uploadAvatar()
-    expect(edge.shown).toEqual(['loading 上传中', 'hidden'])
+    expect([shown.loading, shown.toasts]).toEqual([['loading 上传中', 'hidden'], []])
     expect(state.userinfo.face).toBe('/media/old.png')
   })
 })

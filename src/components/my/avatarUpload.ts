@@ -1,23 +1,18 @@
 // Changing the avatar from the My tab: pick a picture, upload it, show the new one.
+import { Type as T } from '@sinclair/typebox'
 import { pickImage, releaseImage } from '@/platform/media'
 import { upload } from '@/platform/transfer'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { serverClient, unixSeconds } from '@/app/http'
 import { $uStore, state } from '@/app/store'
+import { uploadResult } from '@/app/upload'
 
-/** The new avatar's address from the upload's answer text; undefined for anything but success. */
+const AvatarAddress = T.String()
+
+/** The new avatar's address from the upload's answer; undefined for anything but success. */
 export function uploadedFace(status: number, text: string): string | undefined {
-  if (status !== 200) return undefined
-  let answer: unknown
-  try {
-    answer = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (typeof answer !== 'object' || answer === null) return undefined
-  const { errorcode, data } = answer as Record<string, unknown>
-  if (errorcode !== 0 && errorcode !== '0') return undefined
-  return typeof data === 'string' && data !== '' ? data : undefined
+  const result = uploadResult(AvatarAddress, status, text)
+  return result.ok && result.data !== '' ? result.data : undefined
 }
 
 /** Failures stay silent apart from the indicator going away. */

@@ -1,10 +1,12 @@
 // The role menus of the My tab and the unverified menu, and the rules their headers and pop-ups follow.
+import { portalRoute } from '@/app/routes'
+import type { Url } from '@/platform/navigation'
 import { sameRole } from '../userHeader.rules'
 
 export interface MenuItem {
   title: string
   /** A route with its query, or "platform" for the portal. */
-  path: string
+  path: Url | 'platform'
   /** Picture name under /static/my/; the same picture marks the same function in every role. */
   icon: string
   type?: 'switch'
@@ -20,7 +22,11 @@ export interface RoleMenuEntry {
   item: readonly MenuGroup[]
 }
 
-const item = (title: string, path: string, icon: string): MenuItem => ({ title, path, icon })
+const item = (title: string, path: MenuItem['path'], icon: string): MenuItem => ({
+  title,
+  path,
+  icon,
+})
 const group = (title: string, ...items: MenuItem[]): MenuGroup => ({ title, items })
 
 const profileCard = item('个人资料', '/pages/users/profiles/cardItem', 'icon1')
@@ -44,7 +50,7 @@ const transfer = group(
   item('接送申请', '/pages/transfer-application/transfer-application', 'icon-pick'),
   item('接送订单', '/pages/order/order', 'icon11'),
 )
-const traineeQuestions = '/pages/users/courses/Enter?path=Question&title=课堂提问'
+const traineeQuestions: Url = '/pages/users/courses/Enter?path=Question&title=课堂提问'
 
 export const roleMenuTable: readonly RoleMenuEntry[] = [
   {
@@ -120,18 +126,17 @@ export function menuFor(role: unknown, table: readonly RoleMenuEntry[]): readonl
   return table.find((entry) => sameRole(entry.role, role))?.item ?? []
 }
 
-export const INTERACT_TAB = '/pages/tabbars/Interact'
-export const PORTAL = '/pages/platform/platform'
+export const INTERACT_TAB = '/pages/tabbars/Interact' satisfies Url
 
 export interface Move {
   kind: 'switchTab' | 'relaunch' | 'push'
-  url: string
+  url: Url
 }
 
 /** Where a tapped item leads; the unverified menu does not know the "switch" step. */
 export function itemMove(item: MenuItem, { switchStep }: { switchStep: boolean }): Move {
   if (switchStep && item.type === 'switch') return { kind: 'switchTab', url: INTERACT_TAB }
-  if (item.path === 'platform') return { kind: 'relaunch', url: PORTAL }
+  if (item.path === 'platform') return { kind: 'relaunch', url: portalRoute }
   return { kind: 'push', url: item.path }
 }
 

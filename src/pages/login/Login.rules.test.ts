@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { LoginData } from '@/app/catalogue'
+import { readData } from '@/app/readData'
 import {
   isMobile,
-  signedInData,
+  carriesSignIn,
   signInProblem,
   type LoginFields,
   type LoginTab,
@@ -56,15 +58,15 @@ describe('signInProblem', () => {
   })
 })
 
-describe('signedInData', () => {
+describe('carriesSignIn', () => {
   const record = { token: 't', user_type: [2] }
   it.each([
-    [0, record, record],
-    [1, record, undefined],
-    [0, null, undefined],
-    [0, [record], undefined],
-    [0, 'token', undefined],
-  ])('errorcode %s with data %j → %j', (errorcode, data, expected) => {
-    expect(signedInData({ errorcode, data })).toEqual(expected)
+    [record, true],
+    [null, false],
+    [[record], false],
+    ['token', false],
+    [{ user_type: [2] }, false],
+  ])('data %j → %j', (data, expected) => {
+    expect(carriesSignIn(readData(LoginData, data))).toBe(expected)
   })
 })

@@ -39,10 +39,7 @@ export function signInProblem(tab: LoginTab, fields: LoginFields): LoginProblem 
   return phoneProblem(fields.username) ?? secondProblem(tab, fields)
 }
 
-/** The login record of a sign-in answer, or undefined when the server refused or sent none. */
-export function signedInData<D>(answer: { errorcode: number; data: D }): D | undefined {
-  const { data } = answer
-  return answer.errorcode === 0 && typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? data
-    : undefined
+/** A sign-in answer that carries no token (no record, or a record of another kind) signs nobody in. */
+export function carriesSignIn(data: { token: string }): boolean {
+  return data.token !== ''
 }

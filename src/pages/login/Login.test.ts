@@ -1,36 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/app/routes'
-import { installFakeServer, ok, type FakeHandler, type FakeServer } from '@/app/testing'
-import { initStore, state } from '@/app/store'
-import { createMemoryWebStorage } from '@/platform/memoryStorage'
-import { mountNavigator, type MountedNavigator } from '@/platform/navigation/testing'
-import { createKeyValueStore } from '@/platform/storage'
-import { toast } from '@/platform/ui'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { LoginData } from '@/app/catalogue'
+import { state } from '@/app/store'
+import { mountScreen, refuse, shown, type Answers, type MountedScreen } from '@/testing'
 import Login from './Login.vue'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-
 const PHONE = '13800000002'
-let app: MountedNavigator
-let server: FakeServer
+let app: MountedScreen
 
-async function open(handlers: Record<string, FakeHandler> = {}) {
-  server = installFakeServer(handlers)
-  app = await mountNavigator(
-    { screens: { '/pages/login/Login': Login }, routes },
-    '/pages/login/Login',
-  )
+async function open(answers: Answers = {}) {
+  app = await mountScreen(Login, { route: '/pages/login/Login', signedInAs: 'nobody', answers })
 }
 
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  initStore(createKeyValueStore(createMemoryWebStorage()))
-})
-afterEach(() => {
-  app.wrapper.unmount()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
+const lastToast = () => shown.toasts.at(-1)
 const input = (name: string) => app.wrapper.find(`input[name="${name}"]`)
 const messageLine = (line: string) => app.wrapper.find(`[data-line="${line}"]`).text()
 const button = (text: string) => app.wrapper.findAll('button').find((b) => b.text() === text)!
@@ -74,7 +57,7 @@ describe('sign-in screen', () => {
     expect([messageLine('phone'), messageLine('second')]).toEqual(['', '请输入6~15位密码'])
     await input('username').trigger('focus')
     expect(messageLine('second')).toBe('')
-    expect(server.calls).toEqual([])
+    expect(app.server.sent).toEqual([])
   })
 
   it.each([
@@ -88,37 +71,37 @@ describe('sign-in screen', () => {
       await type('username', PHONE)
       await type(name, value)
       await tap('登  录')
-      expect(server.calls.map((call) => call.path)).toEqual([path])
-      expect(server.calls[0].params).toMatchObject(sent)
-      expect(server.calls[0].params.timestamp).toEqual(expect.any(Number))
+      expect(app.server.sent.map((call) => call.path)).toEqual([path])
+      expect(app.server.sent[0].params).toMatchObject(sent)
+      expect(app.server.sent[0].params.timestamp).toEqual(expect.any(Number))
     },
   )
 
   it('toasts the message of a refusal and stays, ready for another try', async () => {
-    await open({ 'app/CodeLogin': () => ok(null, 1, '验证码错误') })
+    await open({ CodeLogin: refuse('验证码错误') })
     await type('username', PHONE)
     await type('code', '0000')
     await tap('登  录')
-    expect(toast).toHaveBeenCalledWith('验证码错误')
+    expect(shown.toasts).toEqual(['验证码错误'])
     expect(app.navigator.top?.route.path).toBe('/pages/login/Login')
     expect(state.token).toBe('')
     await tap('登  录')
-    expect(server.callsTo('app/CodeLogin')).toHaveLength(2)
+    expect(app.server.calls('CodeLogin')).toHaveLength(2)
   })
 
   it('sends one sign-in however often the button is tapped while it runs', async () => {
-    let answer!: (response: ReturnType<typeof ok>) => void
-    await open({ 'app/CodeLogin': () => new Promise((resolve) => (answer = resolve)) })
+    let answer!: (response: ReturnType<typeof refuse>) => void
+    await open({ CodeLogin: () => new Promise((resolve) => (answer = resolve)) })
     await type('username', PHONE)
     await type('code', '4321')
     await tap('登  录')
     await tap('登  录')
     await tap('登  录')
-    expect(server.callsTo('app/CodeLogin')).toHaveLength(1)
-    answer(ok(null, 1, '验证码错误'))
+    expect(app.server.calls('CodeLogin')).toHaveLength(1)
+    answer(refuse('验证码错误'))
     await app.settle()
     await tap('登  录')
-    expect(server.callsTo('app/CodeLogin')).toHaveLength(2)
+    expect(app.server.calls('CodeLogin')).toHaveLength(2)
   })
 
   it.each([
@@ -129,7 +112,7 @@ describe('sign-in screen', () => {
     [[], '/pages/users/profiles/My', 0],
   ])('a user with user_type %j is relaunched to %s', async (userType, route, role) => {
     const data = { id: 5, token: 'tk', class_id: 8, access_token: 'at', user_type: userType }
-    await open({ appLogin: () => ok(data) })
+    await open({ studentLogin: data as LoginData })
     await tab('账号密码登录').trigger('click')
     await type('username', PHONE)
     await type('password', 'secret-1')
@@ -143,31 +126,31 @@ describe('sign-in screen', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await open()
     await tap('获取验证码')
-    expect(toast).toHaveBeenLastCalledWith('请输入正确的手机号')
+    expect(lastToast()).toBe('请输入正确的手机号')
     await type('username', '1380000000')
     await tap('获取验证码')
-    expect(server.calls).toEqual([])
+    expect(app.server.sent).toEqual([])
 
     await type('username', PHONE)
     await tap('获取验证码')
-    expect(server.callsTo('app/sendCode')).toEqual([expect.objectContaining({ phone: PHONE })])
-    expect(toast).toHaveBeenLastCalledWith('验证码已发送')
+    expect(app.server.calls('loginSendCode')).toEqual([expect.objectContaining({ phone: PHONE })])
+    expect(lastToast()).toBe('验证码已发送')
     expect(button('重新获取(60)').attributes('disabled')).toBeDefined()
     vi.advanceTimersByTime(1000)
     await app.settle()
     await tap('重新获取(59)')
-    expect(server.callsTo('app/sendCode')).toHaveLength(1)
+    expect(app.server.calls('loginSendCode')).toHaveLength(1)
     vi.advanceTimersByTime(59000)
     await app.settle()
     await tap('获取验证码')
-    expect(server.callsTo('app/sendCode')).toHaveLength(2)
+    expect(app.server.calls('loginSendCode')).toHaveLength(2)
   })
 
   it('toasts the message when the code is refused and does not count down', async () => {
-    await open({ 'app/sendCode': () => ok(null, 1, '发送过于频繁') })
+    await open({ loginSendCode: refuse('发送过于频繁') })
     await type('username', PHONE)
     await tap('获取验证码')
-    expect(toast).toHaveBeenLastCalledWith('发送过于频繁')
+    expect(lastToast()).toBe('发送过于频繁')
     expect(button('获取验证码').attributes('disabled')).toBeUndefined()
   })
 

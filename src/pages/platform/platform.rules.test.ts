@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/app/config'
-import { routes } from '@/app/routes'
-import { BASE, installFakeServer, type FakeServer } from '@/app/testing'
-import { $uStore, initStore, state } from '@/app/store'
-import { createMemoryWebStorage } from '@/platform/memoryStorage'
-import { mountNavigator, type MountedNavigator } from '@/platform/navigation/testing'
-import { createKeyValueStore } from '@/platform/storage'
-import { toast } from '@/platform/ui'
+import { $uStore, state } from '@/app/store'
+import { mountScreen, shown, type MountedScreen } from '@/testing'
+import { BASE } from '@/testing/server'
 import { enterSystem } from './platform.rules'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-
 const veltaro = config.systems[0]
-let server: FakeServer
-let app: MountedNavigator
+const Blank = { render: () => null }
+let app: MountedScreen
 
 function signedIn(userType: number[], role: number, schoolId: number | string = veltaro.id) {
   $uStore('school', { ...veltaro, id: schoolId })
@@ -23,12 +17,8 @@ function signedIn(userType: number[], role: number, schoolId: number | string = 
 }
 
 beforeEach(async () => {
-  vi.mocked(toast).mockClear()
-  initStore(createKeyValueStore(createMemoryWebStorage()))
-  server = installFakeServer()
-  app = await mountNavigator({ screens: {}, routes }, '/pages/platform/platform')
+  app = await mountScreen(Blank, { route: '/pages/platform/platform', signedInAs: 'nobody' })
 })
-afterEach(() => app.wrapper.unmount())
 
 async function enter(entry = veltaro) {
   await enterSystem(entry)
@@ -43,7 +33,7 @@ describe('entering a system', () => {
     expect(state.userinfo).toEqual({})
     expect(state.roles).toEqual([{ id: 1, title: '学生' }])
     expect(state.school).toEqual(veltaro)
-    expect(server.client.baseAddress).toBe(veltaro.url)
+    expect(app.server.client.baseAddress).toBe(veltaro.url)
   })
 
   it.each([
@@ -80,8 +70,8 @@ describe('entering a system', () => {
     signedIn([2], 2, 99)
     const before = JSON.stringify(state)
     expect(await enter(entry)).toBe('/pages/platform/platform')
-    expect(toast).toHaveBeenCalledWith('教室建设中')
+    expect(shown.toasts).toEqual(['教室建设中'])
     expect(JSON.stringify(state)).toBe(before)
-    expect(server.client.baseAddress).toBe(BASE)
+    expect(app.server.client.baseAddress).toBe(BASE)
   })
 })

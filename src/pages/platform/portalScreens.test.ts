@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes } from '@/app/routes'
-import { installFakeServer } from '@/app/testing'
-import { initStore } from '@/app/store'
-import { createMemoryWebStorage } from '@/platform/memoryStorage'
-import { mountNavigator, type MountedNavigator } from '@/platform/navigation/testing'
-import { createKeyValueStore } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RoutePath } from '@/app/routes'
+import { mountScreen, type MountedScreen } from '@/testing'
 import Platform from './platform.vue'
 import NewsList from './news-list.vue'
 import NewsDetail from './news-detail.vue'
@@ -36,19 +32,20 @@ const news = [
   { id: 3, title: '新学期开班', created_at: '2024-09-02 09:00', image: 'http://p/3.png' },
   { id: 4, title: '讲师风采', created_at: '2024-08-30 15:20', image: 'http://p/4.png' },
 ]
-let app: MountedNavigator
+let app: MountedScreen
 
 beforeEach(() => {
   portal.answers.clear()
   portal.requests.length = 0
-  initStore(createKeyValueStore(createMemoryWebStorage()))
-  installFakeServer()
 })
-afterEach(() => app.wrapper.unmount())
 
-async function open(url: string) {
-  app = await mountNavigator({ screens, routes }, url)
-  return app
+async function open(route: RoutePath, query?: Record<string, string>) {
+  app = await mountScreen(screens[route as keyof typeof screens], {
+    route,
+    query,
+    screens,
+    signedInAs: 'nobody',
+  })
 }
 
 function rows() {
@@ -113,7 +110,7 @@ describe('news screens', () => {
       title: '<img src="x" onerror="window.hacked = 1">开班',
       content,
     })
-    await open('/pages/platform/news-detail?id=3')
+    await open('/pages/platform/news-detail', { id: '3' })
     const page = app.wrapper.find('.news-detail')
     expect(page.find('.news-detail__title').text()).toBe(
       '<img src="x" onerror="window.hacked = 1">开班',
@@ -124,7 +121,7 @@ describe('news screens', () => {
   })
 
   it('leaves the article empty when it does not load', async () => {
-    await open('/pages/platform/news-detail?id=404')
+    await open('/pages/platform/news-detail', { id: '404' })
     expect(app.wrapper.find('.news-detail').text()).toBe('')
     expect(portal.requests).toEqual(['http://portal.test/api/contentDetail?id=404'])
   })

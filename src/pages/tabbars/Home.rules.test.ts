@@ -3,13 +3,11 @@ import { parseUrl } from '@/platform/navigation/url'
 import {
   answeredClassId,
   cardTitle,
-  homeContent,
   humanitiesRoute,
   iconAction,
   iconList,
   iconsForRole,
   moreRoute,
-  noticesOf,
   scanRoute,
   teachericonList,
   videoRoute,
@@ -129,46 +127,13 @@ describe('course routes', () => {
   })
 })
 
-describe('reading answers', () => {
+describe('the class an answer names', () => {
   it.each([
-    ['no data', undefined],
-    ['a text', 'oops'],
-    ['lists of the wrong kind', { hotCourse: 'x', humanities: { id: 1 }, excellentCourse: null }],
-  ])('gives four empty lists for %s', (_, data) => {
-    expect(homeContent(data)).toEqual({
-      excellentCourse: [],
-      hotCourse: [],
-      collegeMicroClass: [],
-      humanities: [],
-    })
-  })
-
-  it('keeps only the records of a list', () => {
-    expect(homeContent({ hotCourse: [{ id: 1 }, 'x', null, [2], { id: 2 }] }).hotCourse).toEqual([
-      { id: 1 },
-      { id: 2 },
-    ])
-  })
-
-  it('keeps the notice titles parallel to the notice records', () => {
-    const { records, titles } = noticesOf([
-      { id: 4, title: '开班' },
-      7,
-      { id: 5 },
-      { id: 6, title: 8 },
-    ])
-    expect(records.map((notice) => notice.id)).toEqual([4, 5, 6])
-    expect(titles).toEqual(['开班', '', '8'])
-  })
-
-  it.each([
-    [{ errorcode: 0, data: { class_id: 12 } }, 12],
-    [{ errorcode: 0, data: { class_id: '12' } }, '12'],
-    [{ errorcode: 1, data: { class_id: 12 } }, undefined],
-    [{ errorcode: 0, data: { class_id: '' } }, undefined],
-    [{ errorcode: 0, data: null }, undefined],
-    [{ errorcode: 0, data: [{ class_id: 12 }] }, undefined],
-  ])('takes the class of %j as %j', (answer, classId) => {
-    expect(answeredClassId(answer)).toBe(classId)
+    [{ class_id: 12 }, 12],
+    [{ class_id: '12' }, '12'],
+    [{ class_id: '' }, undefined],
+    [{}, undefined],
+  ])('takes the class of %j as %j', (data, classId) => {
+    expect(answeredClassId(data)).toBe(classId)
   })
 })

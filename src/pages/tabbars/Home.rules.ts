@@ -1,7 +1,9 @@
 // Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
-import type { BannerRecord, ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
+import type { ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
 import { withQuery } from '@/app/query'
-import { isRecord, records, text } from '@/app/read'
+import { text } from '@/app/read'
+import { signInRoute } from '@/app/routes'
+import type { Url } from '@/platform/navigation'
 
 export { cardTitle, videoRoute } from '@/components/content/content.rules'
 
@@ -9,12 +11,17 @@ export interface IconEntry {
   id: string
   src: string
   title: string
-  path: string
+  path: Url | ''
   type?: '' | 'scan' | 'switch'
 }
 
-const icon = (id: string, picture: string, title: string, path: string, type?: IconEntry['type']) =>
-  ({ id, src: `/static/home/${picture}.svg`, title, path, type }) satisfies IconEntry
+const icon = (
+  id: string,
+  picture: string,
+  title: string,
+  path: Url | '',
+  type?: IconEntry['type'],
+) => ({ id, src: `/static/home/${picture}.svg`, title, path, type }) satisfies IconEntry
 
 /** The trainees' grid (role 2). */
 export const iconList: readonly IconEntry[] = [
@@ -56,32 +63,30 @@ export function iconsForRole(role: unknown): readonly IconEntry[] {
   return []
 }
 
-export const LOGIN_ROUTE = '/pages/login/Login'
-
 export type IconAction =
-  { kind: 'relaunch' | 'switchTab' | 'push'; path: string } | { kind: 'scan'; path?: undefined }
+  { kind: 'relaunch' | 'switchTab' | 'push'; path: Url } | { kind: 'scan'; path?: undefined }
 
 /** What a tap on an icon does: without a sign-in every icon leads to the sign-in screen. */
 export function iconAction(entry: IconEntry, token: string): IconAction {
-  if (!token) return { kind: 'relaunch', path: LOGIN_ROUTE }
+  if (!token) return { kind: 'relaunch', path: signInRoute }
+  if (entry.type === 'scan' || !entry.path) return { kind: 'scan' }
   if (entry.type === 'switch') return { kind: 'switchTab', path: entry.path }
-  if (entry.type === 'scan') return { kind: 'scan' }
   return { kind: 'push', path: entry.path }
 }
 
-export function scanRoute(text: string): string {
+export function scanRoute(text: string): Url {
   return withQuery('/pages/login/Scan', { result: text })
 }
 
-export function noticeRoute(notice: NoticeRecord | undefined): string {
-  return '/pages/item/CollegeItem?type=notice&id=' + text(notice?.id)
+export function noticeRoute(notice: NoticeRecord | undefined): Url {
+  return `/pages/item/CollegeItem?type=notice&id=${text(notice?.id)}`
 }
 
 export interface CourseSection {
   key: 'excellentCourse' | 'hotCourse' | 'collegeMicroClass'
   title: string
   /** The list operation the "更多" link opens. */
-  api: string
+  api: 'boutiqueList' | 'hotCourseList' | 'microLessonList'
   cover: 'thumbnail' | 'img'
   /** Set on the record before the video screen opens: how it plays, which kind a view counts for. */
   click: { type: number; click_type: number }
@@ -111,42 +116,23 @@ export const courseSections: readonly CourseSection[] = [
   },
 ]
 
-export function moreRoute(section: CourseSection): string {
+export function moreRoute(section: CourseSection): Url {
   return withQuery('/pages/lists/curriculum', { api: section.api, title: section.title })
 }
 
-export function humanitiesRoute(record: ContentRecord): string {
+export function humanitiesRoute(record: ContentRecord): Url {
   return withQuery('/pages/lists/CollegeInfo', {
     title: text(record.cate_name),
     id: text(record.id),
   })
 }
 
-export function homeContent(data: unknown): HomeContent {
-  const lists = isRecord(data) ? data : {}
-  return {
-    excellentCourse: records<ContentRecord>(lists.excellentCourse),
-    hotCourse: records<ContentRecord>(lists.hotCourse),
-    collegeMicroClass: records<ContentRecord>(lists.collegeMicroClass),
-    humanities: records<ContentRecord>(lists.humanities),
-  }
+/** What Home shows before its content arrives. */
+export function emptyHomeContent(): HomeContent {
+  return { excellentCourse: [], hotCourse: [], collegeMicroClass: [], humanities: [] }
 }
 
-export function noticesOf(data: unknown): { records: NoticeRecord[]; titles: string[] } {
-  const notices = records<NoticeRecord>(data)
-  return { records: notices, titles: notices.map((notice) => text(notice.title)) }
-}
-
-export function bannersOf(data: unknown): BannerRecord[] {
-  return records<BannerRecord>(data)
-}
-
-/** The class an `indexClass` answer names, only when it succeeded and names one. */
-export function answeredClassId(answer: {
-  errorcode: number
-  data: unknown
-}): number | string | undefined {
-  if (answer.errorcode !== 0 || !isRecord(answer.data)) return undefined
-  const id = answer.data.class_id
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
+/** The class an `indexClass` answer names; none when it names none. */
+export function answeredClassId(data: { class_id?: number | string }): number | string | undefined {
+  return data.class_id === '' ? undefined : data.class_id
 }

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes, tabBar } from '@/app/routes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app/globals'
-import { installFakeServer, ok, type FakeServer } from '@/app/testing'
-import type { TransportResponse } from '@/platform/http'
-import { $uStore, initStore, state } from '@/app/store'
-import { createMemoryWebStorage, type MemoryWebStorage } from '@/platform/memoryStorage'
-import { mountNavigator, type MountedNavigator } from '@/platform/navigation/testing'
-import { createKeyValueStore } from '@/platform/storage'
+import { $uStore, state } from '@/app/store'
 import { scanCode } from '@/platform/scanner'
+import { done, mountScreen, refuse, type Answers, type MountedScreen } from '@/testing'
+import type { TestUser } from '@/testing/screen'
 import Home from './Home.vue'
 
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
@@ -35,65 +31,44 @@ const content = {
   humanities: [{ id: 5, cate_name: '书画&诗词', img: 'covers/5.svg' }],
 }
 
-let server: FakeServer
-let web: MemoryWebStorage
-let opened: MountedNavigator | undefined
-
-function handlers(
-  overrides: Record<string, () => TransportResponse | Promise<TransportResponse>> = {},
-) {
-  return {
-    banner: () => ok(banners),
-    notice: () => ok(notices),
-    'app/bottomOfHomepage': () => ok(content),
-    'app/indexClass': () => ok({ class_id: 42 }),
-    ...overrides,
-  }
-}
-
-function signIn(role: number | undefined, token = 'tk-7') {
-  $uStore('token', token)
-  $uStore('userinfo', { id: 7, role, class_id: 11 })
+const answers: Answers = {
+  banner: banners,
+  notice: notices,
+  bottomOfHomepage: content,
+  indexClass: { class_id: 42 },
 }
 
 beforeEach(() => {
-  web = createMemoryWebStorage()
-  initStore(createKeyValueStore(web))
-  $uStore('school', { id: 1, title: '测试学院', url: 'http://media.test/', image: '', path: '' })
-  $uStore('class_id', 11)
-  signIn(2)
-  server = installFakeServer(handlers())
   vi.mocked(scanCode).mockReset()
 })
 
-afterEach(() => opened?.wrapper.unmount())
-
-async function openHome() {
-  opened = await mountNavigator({ screens: { [HOME]: Home }, routes, tabBar }, HOME)
-  const { wrapper, navigator, settle } = opened
-  const byText = (selector: string, text: string) => {
-    const found = wrapper.findAll(selector).find((node) => node.text() === text)
-    if (!found) throw new Error(`nothing "${text}" in ${selector}`)
-    return found
-  }
-  const tap = async (selector: string, text: string) => {
-    await byText(selector, text).trigger('click')
-    await settle()
-  }
-  const where = () => ({ path: navigator.top?.route.path, query: navigator.top?.query })
+async function openHome(user: TestUser = 'trainee', more: Answers = {}) {
+  const home = await mountScreen(Home, {
+    route: HOME,
+    signedInAs: user,
+    answers: { ...answers, ...more },
+    setup: () =>
+      $uStore('school', {
+        id: 1,
+        title: '测试学院',
+        url: 'http://media.test/',
+        image: '',
+        path: '',
+      }),
+  })
   const reshow = async () => {
-    await navigator.switchTab(MY)
-    await navigator.switchTab(HOME)
-    await settle()
+    await home.navigator.switchTab(MY)
+    await home.navigator.switchTab(HOME)
+    await home.settle()
   }
-  return { ...opened, byText, tap, where, reshow }
+  return { ...home, reshow }
 }
 
 const traineeIcons =
   '报到必读 服务指南 学员手册 我的课表 扫码签到 课堂资料 我的课件 教学评估 接送申请 更多'.split(' ')
 const teacherIcons = traineeIcons.map((title) => (title === '教学评估' ? '学员心得' : title))
 
-const iconTitles = (home: MountedNavigator) =>
+const iconTitles = (home: MountedScreen) =>
   home.wrapper.findAll('.van-grid-item').map((item) => item.text())
 
 describe('Home on show', () => {
@@ -101,16 +76,16 @@ describe('Home on show', () => {
     const home = await openHome()
     expect(home.navigator.top?.title).toBe('测试学院')
     expect(globals.$assets).toBe('http://media.test/')
-    expect(server.calls.map((call) => call.path)).toEqual([
+    expect(home.server.sent.map((call) => call.path)).toEqual([
       'app/savaCid',
       'banner',
       'notice',
       'app/bottomOfHomepage',
       'app/indexClass',
     ])
-    expect(server.callsTo('app/savaCid')[0]).toMatchObject({ token: 'tk-7', uid: 7 })
-    expect(server.callsTo('app/savaCid')[0].cid).toMatch(/^web-[0-9a-f]{32}$/)
-    expect(server.callsTo('app/indexClass')[0]).toMatchObject({
+    expect(home.server.calls('savaCid')[0]).toMatchObject({ token: 'tk-7', uid: 7 })
+    expect(home.server.calls('savaCid')[0].cid).toMatch(/^web-[0-9a-f]{32}$/)
+    expect(home.server.calls('indexClass')[0]).toMatchObject({
       token: 'tk-7',
       uid: 7,
       user_type: 2,
@@ -143,7 +118,7 @@ describe('Home on show', () => {
   it('shows each notice title once after five shows, and a tap opens the notice shown', async () => {
     const home = await openHome()
     for (let show = 2; show <= 5; show++) await home.reshow()
-    expect(server.callsTo('notice')).toHaveLength(5)
+    expect(home.server.calls('notice')).toHaveLength(5)
     const titles = home.wrapper.findAll('.home__notice-item').map((item) => item.text())
     expect(titles).toEqual(notices.map((notice) => notice.title))
     await home.tap('.home__notice-item', '宿舍安排')
@@ -154,44 +129,39 @@ describe('Home on show', () => {
   })
 
   it.each([
-    { outcome: 'success', answer: ok({ class_id: 42 }), classId: 42 },
-    { outcome: 'another code', answer: ok({ class_id: 42 }, 3, 'no class'), classId: 11 },
+    { outcome: 'success', answer: { class_id: 42 }, classId: 42 },
+    { outcome: 'another code', answer: refuse('no class', { errorcode: 3 }), classId: 11 },
   ])(
     'after an indexClass $outcome the class is $classId in the store and on the device',
     async ({ answer, classId }) => {
-      server = installFakeServer(handlers({ 'app/indexClass': () => answer }))
-      await openHome()
-      const stored = JSON.parse(web.items.get('lifeData') ?? '{}')
+      const home = await openHome('trainee', { indexClass: answer })
+      const stored = home.stored('lifeData') as typeof state
       expect([state.class_id, state.userinfo.class_id]).toEqual([classId, classId])
       expect([stored.class_id, stored.userinfo.class_id]).toEqual([classId, classId])
     },
   )
 
   it('keeps the later answer when the answers of two shows cross', async () => {
-    const pending: ((answer: TransportResponse) => void)[] = []
-    server = installFakeServer(
-      handlers({ banner: () => new Promise((resolve) => pending.push(resolve)) }),
-    )
-    const home = await openHome()
+    const pending: ((answer: typeof banners) => void)[] = []
+    const home = await openHome('trainee', {
+      banner: () => new Promise((resolve) => pending.push(resolve)),
+    })
     await home.reshow()
-    pending[1](ok([{ id: 9, img: 'http://cdn.test/new.svg' }]))
+    pending[1]([{ id: 9, img: 'http://cdn.test/new.svg' }])
     await home.settle()
-    pending[0](ok(banners))
+    pending[0](banners)
     await home.settle()
     const pictures = home.wrapper.findAll('.home__banner-image').map((img) => img.attributes('src'))
     expect(pictures).toEqual(['http://cdn.test/new.svg'])
   })
 
   it('shows empty parts without a crash when the answers hold no lists', async () => {
-    server = installFakeServer(
-      handlers({
-        banner: () => ok('none'),
-        notice: () => ok(null),
-        'app/bottomOfHomepage': () => ok([1, 2]),
-        'app/indexClass': () => ok(null),
-      }),
-    )
-    const home = await openHome()
+    const home = await openHome('trainee', {
+      banner: done('none'),
+      notice: done(null),
+      bottomOfHomepage: done([1, 2]),
+      indexClass: done(null),
+    })
     expect(home.wrapper.findAll('.home__banner-image, .home__notice-item, .card')).toHaveLength(0)
     expect(home.wrapper.text()).toContain('人文荟萃')
     expect(state.class_id).toBe(11)
@@ -199,14 +169,13 @@ describe('Home on show', () => {
 })
 
 describe('Home icons', () => {
-  it.each([
-    [2, traineeIcons],
-    [3, teacherIcons],
-    [5, teacherIcons],
-    [0, []],
-  ])('role %i sees its icons and the rest of the screen', async (role, titles) => {
-    signIn(role)
-    const home = await openHome()
+  it.each<[TestUser, string[]]>([
+    ['trainee', traineeIcons],
+    ['teacher', teacherIcons],
+    ['leader', teacherIcons],
+    ['unverified', []],
+  ])('a %s sees its icons and the rest of the screen', async (user, titles) => {
+    const home = await openHome(user)
     expect(iconTitles(home)).toEqual(titles)
     expect(home.wrapper.findAll('.card')).toHaveLength(5)
   })
@@ -225,8 +194,7 @@ describe('Home icons', () => {
   })
 
   it('a teacher\'s "课堂资料" opens the course chooser for classMaterial1', async () => {
-    signIn(3)
-    const home = await openHome()
+    const home = await openHome('teacher')
     await home.tap('.van-grid-item', '课堂资料')
     expect(home.where().query).toEqual({ path: 'classMaterial1', title: '课堂资料' })
   })
@@ -248,8 +216,7 @@ describe('Home icons', () => {
   })
 
   it('signed out, every icon, "更多" included, relaunches the sign-in screen', async () => {
-    signIn(2, '')
-    const home = await openHome()
+    const home = await openHome('nobody')
     const landed: (string | undefined)[] = []
     for (const title of iconTitles(home)) {
       await home.navigator.relaunch(HOME)
@@ -287,8 +254,7 @@ describe('Home sections', () => {
   })
 
   it('signed out, cards and "更多" links still open their screens', async () => {
-    signIn(2, '')
-    const home = await openHome()
+    const home = await openHome('nobody')
     await home.tap('.card__title', '普惠金融')
     expect(home.where().path).toBe('/pages/video/video')
     await home.navigator.relaunch(HOME)

@@ -4,7 +4,8 @@ import { bindBrowserBack } from './history'
 
 export { Navigator } from './navigator'
 export type { NavigatorOptions } from './navigator'
-export type { Query, RouteConfig, ScreenLoader, TabItem } from './types'
+export type { Query, Register, RouteConfig, RoutePath, ScreenLoader, TabItem, Url } from './types'
+import type { Url } from './types'
 export { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'
 
@@ -22,10 +23,10 @@ function nav(): Navigator {
   return current
 }
 
-export const push = (url: string): Promise<void> => nav().push(url)
-export const relaunch = (url: string): Promise<void> => nav().relaunch(url)
-export const redirect = (url: string): Promise<void> => nav().redirect(url)
-export const switchTab = (url: string): Promise<void> => nav().switchTab(url)
+export const push = (url: Url): Promise<void> => nav().push(url)
+export const relaunch = (url: Url): Promise<void> => nav().relaunch(url)
+export const redirect = (url: Url): Promise<void> => nav().redirect(url)
+export const switchTab = (url: Url): Promise<void> => nav().switchTab(url)
 export const back = (delta = 1): Promise<void> => nav().back(delta)
 
 /** Changes the title bar text of the screen in front. */

@@ -56,13 +56,3 @@ export async function mountNavigator(
   }
   return { navigator, wrapper, settle }
 }
-
-/** Mounts one screen as the only one, opened with `url` (its path plus a query). */
-export async function mountScreen(
-  component: Component,
-  url: string,
-  routes?: readonly RouteConfig[],
-) {
-  const path = url.split('?')[0]
-  return mountNavigator({ screens: { [path]: component }, routes }, url)
-}

@@ -45,3 +45,10 @@ export interface ScreenEntry {
   scroller?: HTMLElement
   readonly hooks: { [K in HookKind]: ((arg?: unknown) => void)[] }
 }
+
+/** The app names its route paths here (declaration merging), so a move to an unknown screen does not compile. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Register {}
+export type RoutePath = Register extends { path: infer P extends string } ? P : string
+/** A route path, bare or with its query. */
+export type Url = RoutePath | `${RoutePath}?${string}`

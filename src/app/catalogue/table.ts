@@ -1,5 +1,5 @@
-// The classroom server's operations: one table shared by the client and the reference server.
-// Pure data and types, no imports, so both sides read the same names, paths and fields.
+// The classroom server's operations in their order: name, method, path. Shared by client and server,
+// pure data without imports, so neither side can drift from the other.
 
 export type Method = 'GET' | 'POST'
 
@@ -132,96 +132,11 @@ export interface Answer<D = unknown> {
 /** A request record: the named parameters of one call. */
 export type RequestRecord = Record<string, unknown>
 
-/** The user's own fields as the login answer carries them. */
-export interface UserRecord {
-  id: number
-  truename: string
-  tel: string
-  face: string
-  classname: string
-  class_id: number | string
-  sex: string
-  user_type: number[]
-}
-
-export interface LoginData extends UserRecord {
-  token: string
-  access_token: string
-}
-
-export interface BannerRecord {
-  id: number
-  img: string
-}
-
-export interface NoticeRecord {
-  id: number
-  title: string
-}
-
-/** A course or article of the home content; media paths are relative to the media base. */
-export interface ContentRecord {
-  id: number
-  name?: string
-  cate_name?: string
-  thumbnail?: string
-  img?: string
-  tag?: string
-  video?: string
-  click_num?: number
-  description?: string
-  presenter?: string
-  major?: string
-  remark?: string
-}
-
-export interface HomeContent {
-  excellentCourse: ContentRecord[]
-  hotCourse: ContentRecord[]
-  collegeMicroClass: ContentRecord[]
-  humanities: ContentRecord[]
-}
-
-export interface ClassRecord {
-  id: number
-  department: string
-}
-
-interface Op<P, D> {
-  params: P
-  data: D
-}
-
-interface Token {
-  token: string
-}
-interface Stamped {
-  timestamp?: number
-}
-
-/** Typed parameters and answers of the operations the screens use so far. */
-export interface OperationTypes {
-  studentLogin: Op<{ username: string; password: string } & Stamped, LoginData>
-  loginSendCode: Op<{ phone: string } & Stamped, null>
-  CodeLogin: Op<{ phone: string; code: string } & Stamped, LoginData>
-  sendCode: Op<{ phone: string } & Stamped, null>
-  qrcodeLogin: Op<Token & { login_key: string }, null>
-  studentSign: Op<Token & { stu_id: number | string; course_id: number | string }, null>
-  deleteUserInfo: Op<Token & Stamped, null>
-  savaCid: Op<Token & { uid: number | string; cid: string }, null>
-  banner: Op<Token & Stamped, BannerRecord[]>
-  notice: Op<Token & Stamped, NoticeRecord[]>
-  bottomOfHomepage: Op<Token, HomeContent>
-  indexClass: Op<
-    Token & { uid: number | string; user_type: number | string; cid: number | string },
-    { class_id: number | string }
-  >
-  myClasslst: Op<Token & { uid: number | string; user_type: number | string }, ClassRecord[]>
-}
-
-export type ParamsOf<N extends OperationName> = N extends keyof OperationTypes
-  ? OperationTypes[N]['params']
-  : RequestRecord
-export type DataOf<N extends OperationName> = N extends keyof OperationTypes
-  ? OperationTypes[N]['data']
-  : unknown
+/** Role ids as `user_type` and `userinfo.role` carry them; room operators have no role entry. */
+export const roleIds = {
+  unverified: 0,
+  trainee: 2,
+  teacher: 3,
+  leader: 5,
+  roomOperator: 6,
+} as const

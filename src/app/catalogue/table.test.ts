@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { operationTable, type OperationName } from './catalogue'
-import { operations } from './api'
+import { operationTable, type OperationName } from './table'
+import { operations } from './index'
 
 describe('operation table', () => {
   it('holds 99 operations with unique names', () => {
@@ -36,7 +36,7 @@ describe('operation table', () => {
     ['studentLogin', 'POST', 'appLogin'],
     ['gaoguagncang', 'GET', 'teacher/gaoguagncang'],
   ])('sends %s as %s "%s"', (name, method, path) => {
-    expect(operations.get(name)).toEqual({ method, path })
+    expect(operations.get(name)).toMatchObject({ method, path })
   })
 
   it('gives every path relative, without a leading "/", and a method of GET or POST', () => {

@@ -1,0 +1,53 @@
+// Signing in by password or SMS code, and what a scanned classroom code confirms.
+import { Type as T, type Static } from '@sinclair/typebox'
+import { Id, Mobile, operation, pending, type Operations } from './operation'
+
+/** The user's own fields as the login answer carries them. */
+export const UserRecord = T.Object({
+  id: T.Integer(),
+  truename: T.String(),
+  tel: T.String(),
+  face: T.String(),
+  classname: T.String(),
+  class_id: T.Union([T.Integer(), T.String()], { default: '' }),
+  sex: T.String(),
+  user_type: T.Array(T.Integer()),
+})
+export type UserRecord = Static<typeof UserRecord>
+
+export const LoginData = T.Composite([
+  UserRecord,
+  T.Object({ token: T.String(), access_token: T.String() }),
+])
+export type LoginData = Static<typeof LoginData>
+
+export const signIn = {
+  studentLogin: operation({
+    token: false,
+    params: T.Object({ username: T.String(), password: T.String() }),
+    data: LoginData,
+  }),
+  qrcodeLogin: operation({
+    token: true,
+    params: T.Object({ login_key: T.String() }),
+    data: T.Null(),
+  }),
+  loginSendCode: operation({
+    token: false,
+    params: T.Object({ phone: Mobile }),
+    data: T.Null(),
+  }),
+  CodeLogin: operation({
+    token: false,
+    params: T.Object({ phone: Mobile, code: T.String() }),
+    data: LoginData,
+  }),
+  studentSign: operation({
+    token: true,
+    params: T.Object({ stu_id: Id, course_id: Id }),
+    data: T.Null(),
+  }),
+  stulogin: pending(false),
+  stumobilelogin: pending(false),
+  studentIndexCheck: pending(),
+} satisfies Operations

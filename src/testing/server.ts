@@ -1,0 +1,96 @@
+// A fake classroom server behind the real server client: answers by operation name, records every call.
+import { operations, type DataOf, type OperationName } from '@/app/catalogue'
+import { createServerClient, installServerClient, type ServerClient } from '@/app/http'
+import { state } from '@/app/store'
+import type { TransportRequest, TransportResponse } from '@/platform/http'
+import { toast } from '@/platform/ui'
+
+const outcome = Symbol('outcome')
+
+/** An answer other than success: a refusal, a lapsed sign-in, another status, or a raw response. */
+export interface Outcome {
+  [outcome]: true
+  response: TransportResponse
+}
+
+const made = (response: TransportResponse): Outcome => ({ [outcome]: true, response })
+
+function body(errorcode: number, message: string, data: unknown = null) {
+  return { errorcode, msg: message, message, data }
+}
+
+/** Status 200 with a non-zero code; `status: 400` sends it as the client's fault, with `msg`. */
+export function refuse(text: string, { errorcode = 1, status = 200 } = {}): Outcome {
+  return made({ status, body: body(errorcode, text) })
+}
+export const lapse = (): Outcome => made({ status: 400, body: body(10006, '登录失效') })
+/** An unexpected status; 500 by default. */
+export const fail = (status = 500): Outcome => made({ status, body: body(10500, '服务器内部错误') })
+/** A response exactly as given, for malformed answers. */
+export const raw = (response: TransportResponse): Outcome => made(response)
+export const done = (data: unknown, message = ''): Outcome =>
+  made({ status: 200, body: body(0, message, data) })
+
+type Reply<N extends OperationName> = DataOf<N> | Outcome
+export type AnswerFor<N extends OperationName> =
+  Reply<N> | ((params: Record<string, unknown>) => Reply<N> | Promise<Reply<N>>)
+
+export type Answers = { [N in OperationName]?: AnswerFor<N> }
+
+export interface FakeServer {
+  client: ServerClient
+  /** Every request in order: the operation's path and the stamped record. */
+  sent: { method: string; path: string; params: Record<string, unknown> }[]
+  /** The stamped records sent for one operation. */
+  calls(name: OperationName): Record<string, unknown>[]
+  /** Replaces or adds answers for the rest of the test. */
+  answer(answers: Answers): void
+  redirects: string[]
+}
+
+export const BASE = 'http://classroom.test'
+
+function isOutcome(value: unknown): value is Outcome {
+  return typeof value === 'object' && value !== null && outcome in value
+}
+
+/** Installs the fake as the app's server client; an operation without an answer succeeds with no data. */
+export function installFakeServer(answers: Answers = {}): FakeServer {
+  const byPath = new Map<string, AnswerFor<OperationName>>()
+  const answer = (more: Answers) => {
+    for (const [name, given] of Object.entries(more)) {
+      byPath.set(operations.get(name as OperationName)!.path, given as AnswerFor<OperationName>)
+    }
+  }
+  answer(answers)
+  const sent: FakeServer['sent'] = []
+  const redirects: string[] = []
+  const transport = async (request: TransportRequest): Promise<TransportResponse> => {
+    const path = request.url.slice(BASE.length + 1)
+    const params = request.params ?? {}
+    sent.push({ method: request.method, path, params })
+    const given = byPath.get(path)
+    const reply = typeof given === 'function' ? await given(params) : given
+    return isOutcome(reply) ? reply.response : done(reply ?? null).response
+  }
+  const client = installServerClient(
+    createServerClient({
+      transport,
+      baseAddress: BASE,
+      classId: () => state.class_id,
+      toast: (text) => toast(text),
+      redirect: (url) => void redirects.push(url),
+      schedule: (run) => run(),
+    }),
+  )
+  return {
+    client,
+    sent,
+    calls: (name) => {
+      const { path } = operations.get(name)!
+      return sent.filter((call) => call.path === path).map((call) => call.params)
+    },
+    answer,
+    redirects,
+  }
+}
