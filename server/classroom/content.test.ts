@@ -73,10 +73,11 @@ describe('humanities articles', () => {
       update_time: expect.any(String),
     })
     expect(before.content).toMatch(/style=/i)
-    for (const _ of [1, 2]) {
-      const reply = await call(app, 'clickNum', { id: 2, type: 4 })
-      expect(reply.json().errorcode).toBe(0)
-    }
+    const views = [
+      await call(app, 'clickNum', { id: 2, type: 4 }),
+      await call(app, 'clickNum', { id: 2, type: 4 }),
+    ]
+    for (const reply of views) expect(reply.json().errorcode).toBe(0)
     expect((await desc()).data.click_num).toBe(before.click_num + 2)
   })
 
