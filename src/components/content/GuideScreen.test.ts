@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, type AnswerFor } from '@/testing'
+import { mountScreen } from '@/testing'
+import type { AnswerFor } from '@/testing/server'
 import reportRead from '@/pages/guide-info/report-read.vue'
 import service from '@/pages/guide-info/service.vue'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Handbook } from '@/app/catalogue'
-import { mountScreen, refuse, type AnswerFor } from '@/testing'
+import { mountScreen, refuse } from '@/testing'
+import type { AnswerFor } from '@/testing/server'
 import classTabs from './classTabs.vue'
 
 const handbook: Handbook = {
