@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3'
+import { roleIds } from '../../src/app/catalogue/table'
 import { hashPassword } from '../shared/secrets'
+
+const { trainee, teacher, leader, roomOperator } = roleIds
 
 interface Person {
   id: number
@@ -12,25 +15,46 @@ interface Person {
 
 /** The demo accounts: one per role, one with several roles, one unverified, and trainees. */
 export const people: Person[] = [
-  { id: 1, tel: '13800000002', truename: '张晓明', sex: '男', userType: [2], classes: [1, 2] },
-  { id: 2, tel: '13800000003', truename: '李文博', sex: '男', userType: [3], classes: [1, 2] },
-  { id: 3, tel: '13800000005', truename: '王振华', sex: '男', userType: [5], classes: [1, 2, 3] },
-  { id: 4, tel: '13800000006', truename: '赵强', sex: '男', userType: [6], classes: [] },
+  {
+    id: 1,
+    tel: '13800000002',
+    truename: '张晓明',
+    sex: '男',
+    userType: [trainee],
+    classes: [1, 2],
+  },
+  {
+    id: 2,
+    tel: '13800000003',
+    truename: '李文博',
+    sex: '男',
+    userType: [teacher],
+    classes: [1, 2],
+  },
+  {
+    id: 3,
+    tel: '13800000005',
+    truename: '王振华',
+    sex: '男',
+    userType: [leader],
+    classes: [1, 2, 3],
+  },
+  { id: 4, tel: '13800000006', truename: '赵强', sex: '男', userType: [roomOperator], classes: [] },
   {
     id: 5,
     tel: '13800000235',
     truename: '陈思远',
     sex: '女',
-    userType: [2, 3, 5],
+    userType: [trainee, teacher, leader],
     classes: [1, 2, 3],
   },
   { id: 6, tel: '13800000000', truename: '刘洋', sex: '男', userType: [], classes: [] },
-  { id: 7, tel: '13900000011', truename: '孙丽娜', sex: '女', userType: [2], classes: [1] },
-  { id: 8, tel: '15800000012', truename: '周子涵', sex: '男', userType: [2], classes: [1] },
-  { id: 9, tel: '18600000013', truename: '吴佳怡', sex: '女', userType: [2], classes: [2] },
-  { id: 10, tel: '13700000014', truename: '郑浩然', sex: '男', userType: [2], classes: [2] },
-  { id: 11, tel: '17700000015', truename: '冯雨桐', sex: '女', userType: [2], classes: [3] },
-  { id: 12, tel: '15900000016', truename: '何俊杰', sex: '男', userType: [2], classes: [3] },
+  { id: 7, tel: '13900000011', truename: '孙丽娜', sex: '女', userType: [trainee], classes: [1] },
+  { id: 8, tel: '15800000012', truename: '周子涵', sex: '男', userType: [trainee], classes: [1] },
+  { id: 9, tel: '18600000013', truename: '吴佳怡', sex: '女', userType: [trainee], classes: [2] },
+  { id: 10, tel: '13700000014', truename: '郑浩然', sex: '男', userType: [trainee], classes: [2] },
+  { id: 11, tel: '17700000015', truename: '冯雨桐', sex: '女', userType: [trainee], classes: [3] },
+  { id: 12, tel: '15900000016', truename: '何俊杰', sex: '男', userType: [trainee], classes: [3] },
 ]
 
 export const teacherIds = [2, 5]

@@ -50,7 +50,10 @@ describe('api', () => {
     ],
   ])('%s', async (_, answer, options, toasts) => {
     installFakeServer({ changePwd: answer })
-    const result = await api.changePwd({}, options)
+    const result = await api.changePwd(
+      { uid: 7, old_pwd: 'a', pwd: 'b', confirm_pwd: 'b' },
+      options,
+    )
     expect(result).toMatchObject({ ok: false, refused: true, text: toasts[0] ?? '密码错误' })
     expect(shown.toasts).toEqual(toasts)
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { push } from '@/platform/navigation'
 import { parseUrl } from '@/platform/navigation/url'
 import { toQueryString, withQuery } from './query'
 
@@ -25,10 +26,10 @@ describe('toQueryString', () => {
   it.each(['a&b', 'a=b', 'a?b', '50%', '%E5', 'a+b', 'two words', '张三', ' &=?%+张 '])(
     'hands %j to the receiving screen as it was',
     (text) => {
-      const url = withQuery('/pages/item/CollegeItem', { title: text, id: 7 })
+      const url = withQuery('/pages/item/CollegeItem', { type: text, id: 7 })
       expect(parseUrl(url)).toEqual({
         path: '/pages/item/CollegeItem',
-        query: { title: text, id: '7' },
+        query: { type: text, id: '7' },
       })
     },
   )
@@ -41,5 +42,20 @@ describe('toQueryString', () => {
       start_time: '2024-05-01 08:00',
       price: '0',
     })
+  })
+})
+
+describe('typed route addresses', () => {
+  it('does not compile an unknown route or a query field its route does not take', () => {
+    // Checked by the type-check: an unused expectation fails it.
+    const neverRun = () => {
+      // @ts-expect-error a misspelt route
+      void withQuery('/pages/setings/about', {})
+      // @ts-expect-error news-detail takes an id
+      void withQuery('/pages/platform/news-detail', { uid: 3 })
+      // @ts-expect-error push takes only known routes
+      void push('/pages/setings/about')
+    }
+    expect(neverRun).toBeTypeOf('function')
   })
 })

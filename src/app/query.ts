@@ -1,5 +1,6 @@
 // Passing a whole record to a screen as its query string.
-import type { RoutePath, Url } from '@/platform/navigation'
+import type { Url } from '@/platform/navigation'
+import type { QueryOf, RoutePath } from './routes'
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -23,6 +24,6 @@ export function toQueryString(record: Record<string, unknown>): `?${string}` {
 }
 
 /** A route with named parameters, escaped so the receiving screen gets back exactly the texts sent. */
-export function withQuery(path: RoutePath, params: Record<string, string | number>): Url {
-  return `${path}${toQueryString(params)}`
+export function withQuery<P extends RoutePath>(path: P, params: QueryOf<P>): Url {
+  return `${path}${toQueryString({ ...params })}`
 }

@@ -129,6 +129,23 @@ declare module '@/platform/navigation' {
   }
 }
 
+type Id = number | string
+
+/** The query each route that carries one is opened with; other routes take any texts. */
+export interface RouteQueries {
+  '/pages/platform/news-detail': { id: Id }
+  '/pages/login/Scan': { result: string }
+  '/pages/lists/curriculum': { api: string; title: string }
+  '/pages/lists/CollegeInfo': { title: string; id: Id }
+  '/pages/item/CollegeItem': { type: string; id: Id }
+  '/pages/users/courses/Enter': { path: string; title: string }
+  '/pages/users/profiles/ForgetPasswdFirst': { status: Id }
+}
+
+export type QueryOf<P extends RoutePath> = P extends keyof RouteQueries
+  ? RouteQueries[P]
+  : Record<string, Id>
+
 export const entryRoute = '/pages/init/init' satisfies RoutePath
 export const portalRoute = '/pages/platform/platform' satisfies RoutePath
 export const signInRoute = '/pages/login/Login' satisfies RoutePath

@@ -9,15 +9,3 @@ export function latestTurns(): (kind?: string) => () => boolean {
     return () => counters.get(kind) === mine
   }
 }
-
-/** Wraps a request so that only the answer to its latest call is handed on; older ones give undefined. */
-export function latestOnly<A extends unknown[], T>(
-  request: (...args: A) => Promise<T | undefined>,
-): (...args: A) => Promise<T | undefined> {
-  const turn = latestTurns()
-  return async (...args) => {
-    const isLatest = turn()
-    const answer = await request(...args)
-    return isLatest() ? answer : undefined
-  }
-}

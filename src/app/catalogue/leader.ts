@@ -1,7 +1,12 @@
 // The executive cockpit and classroom equipment.
-import { pending, type Operations } from './operation'
+import { Type as T } from '@sinclair/typebox'
+import { operation, type Operations } from './operation'
 
 export const leader = {
-  sendCommandData: pending(),
-  gaoguagncang: pending(),
+  sendCommandData: operation({
+    token: true,
+    params: T.Object({ device: T.Integer(), state: T.Integer() }),
+    data: T.Unknown(),
+  }),
+  gaoguagncang: operation({ token: true, params: T.Object({}), data: T.Unknown() }),
 } satisfies Operations

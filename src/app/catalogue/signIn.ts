@@ -47,6 +47,7 @@ export const signIn = {
     params: T.Object({ stu_id: Id, course_id: Id }),
     data: T.Null(),
   }),
+  // Sign-ins of other clients of the classroom server: no screen calls them.
   stulogin: pending(false),
   stumobilelogin: pending(false),
   studentIndexCheck: pending(),

@@ -1,4 +1,4 @@
-// App update: the version records and the download link.
+// App update: the version records live on the portal server; no screen calls these two.
 import { pending, type Operations } from './operation'
 
 export const update = {
