@@ -185,7 +185,9 @@ export function seedContent(db: Database.Database, today: Date): void {
     })
   }
 
-  // The newest notice has not been read yet.
+  // The last notice has not been read yet.
   const addViews = db.prepare('INSERT INTO notice_views (notice_id, click_num) VALUES (?, ?)')
-  notices.forEach((_title, index) => addViews.run(index + 1, index === 0 ? 0 : index * 41))
+  notices.forEach((_title, index) =>
+    addViews.run(index + 1, index === notices.length - 1 ? 0 : (index + 1) * 41),
+  )
 }
