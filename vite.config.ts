@@ -18,7 +18,7 @@ export default defineConfig({
   build: { target: 'es2020', manifest: true },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     // Vant's components import their own styles.
     server: { deps: { inline: ['vant'] } },

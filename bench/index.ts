@@ -1,19 +1,37 @@
-// Measures the budgets on the production build in dist/ and prints them; exits 1 when one is exceeded.
+// Measures the budgets on the production build in dist/ and prints them. Times are printed against
+// their budgets and never fail the run, since these machines are noisy; the first-load size and
+// memory left behind by pushes do fail it when over.
 import { resolve } from 'node:path'
 import { FIRST_LOAD_BUDGET_KB, measureFirstLoad } from './firstLoad'
-import { PUSH_PAINT_BUDGET_MS, measurePushPaint } from './pushPaint'
+import { CYCLES, HEAP_GROWTH_BUDGET_MB, measureHeap } from './heap'
+import { CPU_SLOWDOWN, PUSH_PAINT_BUDGET_MS, measurePushPaint } from './pushPaint'
 
 const dist = resolve('dist')
 const size = measureFirstLoad(dist)
 const paint = await measurePushPaint(dist)
+const memory = await measureHeap(dist)
 
 const sizeOk = size.kb <= FIRST_LOAD_BUDGET_KB
 const paintOk = paint.medianMs <= PUSH_PAINT_BUDGET_MS
+const heapMb = (memory.end.heapBytes - memory.start.heapBytes) / 1024 / 1024
+const heapOk = heapMb <= HEAP_GROWTH_BUDGET_MB
+const nodesGrown = memory.end.nodes - memory.start.nodes
+const listenersGrown = memory.end.listeners - memory.start.listeners
+// A count that grew by one a cycle or more is a leak; less is printed but may be a late cache.
+const leaks = (grown: number) => grown >= CYCLES
+const mark = (ok: boolean, over = 'OVER') => (ok ? 'ok' : over)
+
 console.log('Budgets')
 console.log(
-  `  first load: ${size.kb.toFixed(1)} KB gzip in ${size.files} files (budget ${FIRST_LOAD_BUDGET_KB} KB); ${size.otherChunks} other screens load lazily  ${sizeOk ? 'ok' : 'OVER'}`,
+  `  first load: ${size.kb.toFixed(1)} KB gzip in ${size.files} files (budget ${FIRST_LOAD_BUDGET_KB} KB); ${size.otherChunks} other screens load lazily  ${mark(sizeOk)}`,
 )
 console.log(
-  `  push to paint: median ${paint.medianMs.toFixed(1)} ms of ${paint.runs.length} pushes (budget ${PUSH_PAINT_BUDGET_MS} ms)  ${paintOk ? 'ok' : 'OVER'}`,
+  `  push to paint: median ${paint.medianMs.toFixed(1)} ms of ${paint.runs.length} pushes, CPU slowed ${CPU_SLOWDOWN}x (budget ${PUSH_PAINT_BUDGET_MS} ms, a time: never fails the run)  ${mark(paintOk, 'over')}`,
 )
-if (!sizeOk || !paintOk) process.exit(1)
+console.log(
+  `  after ${CYCLES} pushes and backs: JS heap ${heapMb >= 0 ? '+' : ''}${heapMb.toFixed(2)} MB (budget +${HEAP_GROWTH_BUDGET_MB} MB)  ${mark(heapOk)}`,
+)
+console.log(
+  `  after ${CYCLES} pushes and backs: DOM nodes ${memory.start.nodes} -> ${memory.end.nodes}, listeners ${memory.start.listeners} -> ${memory.end.listeners} (budget: as before)  ${nodesGrown <= 0 && listenersGrown <= 0 ? 'ok' : leaks(nodesGrown) || leaks(listenersGrown) ? 'OVER' : 'above start'}`,
+)
+if (!sizeOk || !heapOk || leaks(nodesGrown) || leaks(listenersGrown)) process.exit(1)

@@ -19,9 +19,13 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Toasts and message bars are passing status lines, not dialogs: screen readers read them out
+// without moving focus.
+const statusRole = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 export function toast(text: string, { icon = 'none', duration = 1500 }: ToastOptions = {}): void {
-  if (icon === 'success') showSuccessToast({ message: text, duration })
-  else showToast({ message: text, duration })
+  if (icon === 'success') showSuccessToast({ message: text, duration, ...statusRole })
+  else showToast({ message: text, duration, ...statusRole })
 }
 
 export interface ModalOptions {
@@ -39,6 +43,8 @@ export async function modal(options: ModalOptions): Promise<boolean> {
   const dialog = showCancel ? showConfirmDialog : showDialog
   try {
     await dialog({
+      // Vant names its dialog by an id that is not there; the title or text names it instead.
+      ...({ 'aria-label': title || content } as Record<string, string>),
       title,
       message: content,
       confirmButtonText: confirmText,
@@ -52,7 +58,7 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 
 /** A blocking indicator: nothing under it can be tapped until hideLoading. */
 export function showLoading(text: string): void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  showLoadingToast({ message: text, forbidClick: true, duration: 0, ...statusRole })
 }
 
 export function hideLoading(): void {
@@ -72,5 +78,5 @@ export interface MessageBarOptions {
 
 export function messageBar(kind: MessageKind, text: string, options: MessageBarOptions = {}): void {
   const { duration = 2000, position = 'top' } = options
-  showNotify({ type: notifyType[kind], message: text, duration, position })
+  showNotify({ type: notifyType[kind], message: text, duration, position, ...statusRole })
 }

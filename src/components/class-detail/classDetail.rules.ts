@@ -6,10 +6,11 @@ export function videoCountText(count: number): string {
   return `${count > 0 ? count : 0}个视频`
 }
 
-/** The badge colour of each live lesson state. */
+/** The badge colour of each live lesson state: red, near-black, orange and grey, each in the nearest
+ * shade under which the badge's small white text reads at 4.5:1. */
 export const stateColours: Record<LessonState, string> = {
-  processing: '#f53e40',
+  processing: '#d73638',
   complete: '#1e1e1e',
-  nostart: '#ffa800',
-  fail: '#919191',
+  nostart: '#a06900',
+  fail: '#757575',
 }

@@ -2,9 +2,7 @@
 import type { ContentRecord } from '@/app/catalogue'
 import { toQueryString } from '@/app/query'
 import { text } from '@/app/read'
-import type { Result } from '@/app/result'
 import type { Url } from '@/platform/navigation'
-import type { PageOfRecords } from '@/components/usePagedList'
 
 const TITLE_LIMIT = 20
 
@@ -49,9 +47,4 @@ const STYLE_ATTRIBUTE = /\bstyle\s*=\s*"[^"]*"/gi
 
 export function withoutStyles(html: string): string {
   return html.replace(STYLE_ATTRIBUTE, '')
-}
-
-/** A page of a list: a refusal or no answer counts as an empty page. */
-export function pageOf<T>(result: Result<T[]>): PageOfRecords<T> {
-  return { records: result.ok ? result.data : [] }
 }
