@@ -1,20 +1,25 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, openTab, signInToHome } from './fixtures'
+import type { Page } from '@playwright/test'
+import { accounts, appUrl, expect, openTab, signInToHome, test } from './fixtures'
 
 /** The screen in front: the navigator shows only the top screen. */
 const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
 test('a course list pages to its end', async ({ page }) => {
+  const pages: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/app/boutiqueList')) pages.push(url.searchParams.get('page') ?? '')
+  })
   await signInToHome(page, accounts.trainee)
   await page.getByRole('button', { name: '更多' }).first().click()
   const screen = front(page)
   await expect(screen.getByText('精品课程', { exact: true })).toBeVisible()
   const cards = screen.locator('.card')
-  await expect(cards).toHaveCount(10)
-  // Scrolling its own area to the end asks for the next, shorter page.
-  await cards.last().scrollIntoViewIfNeeded()
-  await expect(screen.getByText('没有更多了')).toBeVisible()
+  // Scrolling its own area to the end asks for the next pages until a shorter one.
+  while (!(await screen.getByText('没有更多了').isVisible()))
+    await cards.last().scrollIntoViewIfNeeded()
   await expect(cards).toHaveCount(13)
+  expect(pages).toEqual(['1', '2'])
 })
 
 test('a humanities article counts a view, a notice none', async ({ page }) => {
@@ -102,4 +107,77 @@ test('the Course tab of the portal system lists the micro-lessons', async ({ pag
   await signInToHome(page, accounts.trainee)
   await openTab(page, '课程')
   await expect(front(page).getByRole('button', { name: '三分钟读懂征信报告' })).toBeVisible()
+})
+
+/** Makes the stored system another than the portal's own, then opens `hash` by its address. */
+async function openAsOtherSystem(page: Page, hash: string): Promise<void> {
+  await page.evaluate(() => {
+    const life = JSON.parse(localStorage.getItem('lifeData') ?? '{}')
+    localStorage.setItem('lifeData', JSON.stringify({ ...life, school: { ...life.school, id: 2 } }))
+  })
+  await page.goto(`${appUrl()}/#${hash}`)
+  // Only the address's hash changed: load the app again so that it reads the stored system.
+  await page.reload()
+}
+
+test('the showcase leads to patrol and the room screen', async ({ page }) => {
+  await signInToHome(page, accounts.trainee)
+  await openAsOtherSystem(page, '/pages/tabbars/Class')
+  await expect(front(page).getByText('最新排行')).toBeVisible()
+  await expect(front(page).getByText('最热排行')).toBeVisible()
+
+  await front(page).getByRole('button', { name: '巡课' }).click()
+  await expect(front(page).getByText('第一教学楼（楼高5层）')).toBeVisible()
+  await front(page).getByRole('button', { name: '开始巡课' }).last().click()
+  await expect(front(page).getByText('会议室', { exact: true })).toBeVisible()
+  await front(page)
+    .getByRole('button', { name: /课室：101/ })
+    .click()
+  const room = front(page)
+  await expect(room.getByText('南湖培训中心')).toBeVisible()
+  // The room's player has nothing to play.
+  expect(await room.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc)).toBe(
+    '',
+  )
+})
+
+test('the showcase leads to the on-demand and live lists and their details', async ({ page }) => {
+  await signInToHome(page, accounts.trainee)
+  await openAsOtherSystem(page, '/pages/tabbars/Class')
+  await front(page).getByRole('button', { name: '点播' }).click()
+  const list = front(page)
+  await expect(list.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
+  await list.getByRole('tab', { name: '推荐' }).click()
+  await expect(list.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  await list
+    .getByRole('button', { name: /银行柜面服务礼仪/ })
+    .filter({ visible: true })
+    .first()
+    .click()
+  await expect(front(page).getByText('课程视频（1）')).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+
+  await front(page).getByRole('button', { name: '直播' }).click()
+  await expect(front(page).getByText('未通过')).toBeVisible()
+  await front(page)
+    .getByRole('button', { name: /已结束/ })
+    .click()
+  await expect(front(page).getByText('标题：反洗钱法规解读')).toBeVisible()
+})
+
+test('the album screens open by their address', async ({ page }) => {
+  await signInToHome(page, accounts.trainee)
+  await page.goto(`${appUrl()}/#/pages/class-detail/album-list`)
+  await expect(front(page).getByText('0个视频')).toBeVisible()
+  await front(page)
+    .getByRole('button', { name: /新员工入职必修/ })
+    .click()
+  await expect(front(page).getByText('课程视频（1）')).toBeVisible()
+  await page.goto(`${appUrl()}/#/components/class-detail/class-detail`)
+  await expect(front(page).getByText('播放：12')).toBeVisible()
+  await front(page)
+    .getByRole('button', { name: /信贷风险识别实务/ })
+    .click()
+  await expect(front(page).getByText('课程视频（2）')).toBeVisible()
 })
