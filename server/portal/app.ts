@@ -95,7 +95,7 @@ export async function buildPortalServer(db: Db, config: ServerConfig): Promise<F
   )
 
   app.get('/policy.html', (_request, reply) =>
-    reply.headers(pageSecurityHeaders).sendFile('policy.html'),
+    reply.headers(pageSecurityHeaders(config.clientOrigins)).sendFile('policy.html'),
   )
 
   app.get('/api/app/version', () => ({

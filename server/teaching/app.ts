@@ -12,7 +12,10 @@ const script = file('teaching.js')
 export async function buildTeachingServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = await newServer(config.clientOrigins)
   app.get('/', (_request, reply) =>
-    reply.headers(pageSecurityHeaders).type('text/html; charset=utf-8').send(html),
+    reply
+      .headers(pageSecurityHeaders(config.clientOrigins))
+      .type('text/html; charset=utf-8')
+      .send(html),
   )
   app.get('/teaching.js', (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(script),

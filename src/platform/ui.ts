@@ -11,6 +11,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
+import { successIcon } from './icons'
 
 export interface ToastOptions {
   /** 'none' (default) shows the text alone. */
@@ -24,7 +25,8 @@ export interface ToastOptions {
 const statusRole = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
 export function toast(text: string, { icon = 'none', duration = 1500 }: ToastOptions = {}): void {
-  if (icon === 'success') showSuccessToast({ message: text, duration, ...statusRole })
+  if (icon === 'success')
+    showSuccessToast({ message: text, duration, icon: successIcon(), ...statusRole })
   else showToast({ message: text, duration, ...statusRole })
 }
 
