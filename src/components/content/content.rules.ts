@@ -2,6 +2,7 @@
 import type { ContentRecord } from '@/app/catalogue'
 import { toQueryString } from '@/app/query'
 import { text } from '@/app/read'
+import type { Result } from '@/app/result'
 import type { Url } from '@/platform/navigation'
 
 const TITLE_LIMIT = 20
@@ -47,4 +48,10 @@ const STYLE_ATTRIBUTE = /\bstyle\s*=\s*"[^"]*"/gi
 
 export function withoutStyles(html: string): string {
   return html.replace(STYLE_ATTRIBUTE, '')
+}
+
+/** A refused page of a list counts as an empty one, which ends the list; no answer stays a failure. */
+export async function refusedAsEmpty<T>(request: Promise<Result<T[]>>): Promise<Result<T[]>> {
+  const result = await request
+  return !result.ok && result.refused ? { ok: true, data: [], message: result.text } : result
 }

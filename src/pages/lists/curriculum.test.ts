@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen } from '@/testing'
+import { mountScreen, refuse } from '@/testing'
 import curriculum from './curriculum.vue'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -54,6 +54,18 @@ describe('the course list', () => {
       path: '/pages/video/video',
       query: { id: '5', name: '课程5', thumbnail: 'covers/5.svg', type: '2', click_type: kind },
     })
+  })
+
+  it('ends the list at a refused page, quietly', async () => {
+    const list = await openList('hotCourseList', { 1: courses(1, 3) })
+    expect(list.wrapper.findAll('.card')).toHaveLength(3)
+    list.server.answer({ hotCourseList: refuse('暂无课程') })
+    await list.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await list.settle()
+    expect(list.wrapper.findAll('.card')).toHaveLength(0)
+    expect(list.wrapper.text()).toContain('暂无数据')
+    expect(list.wrapper.text()).not.toContain('请求失败')
+    expect(list.shown.toasts).toEqual([])
   })
 
   it('loads nothing for another operation', async () => {
