@@ -12,6 +12,7 @@ import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log } from './platform/runtime'
+import { markIconsDecorative } from './platform/iconAlt'
 import UnderConstruction from './components/UnderConstruction.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
@@ -45,3 +46,4 @@ const navigator = createNavigator({
 })
 
 createApp(App, { navigator }).mount('#app')
+markIconsDecorative()
