@@ -38,6 +38,33 @@ describe('the Course tab', () => {
     expect(covers).toEqual(['http://media.test/covers/41.svg', 'http://media.test/covers/42-t.svg'])
   })
 
+  it('shows page 1 alone again after a pull-down', async () => {
+    let pulled = false
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: from + index,
+        name: `微课${from + index}`,
+      }))
+    const tab = await mountScreen(Class, {
+      route: '/pages/tabbars/Class',
+      // After the pull-down a second page never comes, so what shows is page 1 alone.
+      answers: {
+        microLessonList: (params) =>
+          params.page === 1 ? page(1, 10) : pulled ? new Promise(() => undefined) : page(11, 3),
+      },
+      setup: () => $uStore('school', { id: 1, title: '学院', ip: '', url: '' }),
+    })
+    await tab.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await tab.settle()
+    expect(tab.wrapper.findAll('.card')).toHaveLength(13)
+    pulled = true
+    await tab.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await tab.settle()
+    expect(tab.wrapper.findAll('.card__title').map((title) => title.text())).toEqual(
+      page(1, 10).map((lesson) => lesson.name),
+    )
+  })
+
   it('opens a micro-lesson with its details, counting a view of kind 3', async () => {
     const tab = await openTab(1)
     await tab.tap('.card__title', '三分钟读懂征信报告')
