@@ -9,6 +9,7 @@ import { authRoutes } from './auth'
 import type { Context } from './context'
 import { contentRoutes } from './content'
 import { homeRoutes } from './home'
+import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
@@ -16,6 +17,7 @@ import { qrcodePageRoutes } from './qrcodePage'
 import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
+import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
 const areas = [
@@ -26,6 +28,8 @@ const areas = [
   scanRoutes,
   accountRoutes,
   uploadRoutes,
+  toolRoutes,
+  leaderRoutes,
 ]
 
 /** The classroom server on a database; it opens no port itself. */

@@ -168,3 +168,50 @@ CREATE TABLE IF NOT EXISTS class_group_members (
   tech_post TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (group_id, user_id)
 );
+-- Leaders: the cockpit's figures and the equipment commands sent.
+CREATE TABLE IF NOT EXISTS cockpit_figures (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL,
+  as_text INTEGER NOT NULL DEFAULT 0 -- 1: answered as text, as some figures arrive
+);
+
+CREATE TABLE IF NOT EXISTS teacher_ratings (
+  id INTEGER PRIMARY KEY,
+  user_name TEXT NOT NULL,
+  integral TEXT NOT NULL -- a score out of 5
+);
+
+CREATE TABLE IF NOT EXISTS device_commands (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  device INTEGER NOT NULL CHECK (device IN (0, 1, 2)), -- all devices, lights, curtains
+  state INTEGER NOT NULL CHECK (state IN (0, 1)),
+  sent_at INTEGER NOT NULL
+);
+
+-- Teaching tools: a course's categories of tools, and what was written into each tool.
+CREATE TABLE IF NOT EXISTS tool_categories (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tool_categories_by_course ON tool_categories(course_id, position);
+
+CREATE TABLE IF NOT EXISTS tools (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES tool_categories(id),
+  name TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('team', 'johari', 'hats', 'fishbone', 'questions', 'other')),
+  picture TEXT -- media path of a fishbone diagram
+);
+CREATE INDEX IF NOT EXISTS tools_by_category ON tools(category_id, id);
+
+CREATE TABLE IF NOT EXISTS tool_entries (
+  id INTEGER PRIMARY KEY,
+  tool_id INTEGER NOT NULL REFERENCES tools(id),
+  user_id INTEGER NOT NULL REFERENCES users(id), -- the writer; for a Johari label, whose window
+  slot TEXT NOT NULL DEFAULT '', -- team number, hat role id, or Johari area
+  content TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tool_entries_by_tool ON tool_entries(tool_id, slot, id);

@@ -141,6 +141,18 @@ export interface RouteQueries {
   '/pages/item/CollegeItem': { type?: string; id: Id }
   '/pages/users/courses/Enter': { path: string; title: string }
   '/pages/users/profiles/ForgetPasswdFirst': { status: Id }
+  '/pages/leader/room-list': { no_set?: Id }
+  '/pages/leader/equ-control': { room_id: Id }
+  '/pages/tools/tools': { course_id: Id }
+  '/pages/tools/teachertool': { course_id: Id }
+  '/pages/tools/question-list': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/team': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/team1': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/qiao-detail': { tool_id: Id; tool_cate_id: Id; stu_id: Id }
+  '/pages/tools/qiao-detail1': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/hat': { tool_id: Id }
+  '/pages/tools/hat-detail': { tool_id: Id; role_id: Id }
+  '/pages/tools/fishbone-diagram': { tool_id: Id; tool_cate_id: Id }
 }
 
 export type QueryOf<P extends RoutePath> = P extends keyof RouteQueries

@@ -24,8 +24,10 @@ export * from './table'
 // Records other modules read, by area.
 export * from './content'
 export * from './home'
+export * from './leader'
 export * from './my'
 export * from './signIn'
+export * from './tools'
 
 const declared = {
   ...account,

@@ -1,5 +1,6 @@
 // Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
 import type { ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
+import { roleIds } from '@/app/catalogue/table'
 import { withQuery } from '@/app/query'
 import { text } from '@/app/read'
 import { signInRoute } from '@/app/routes'
@@ -58,8 +59,8 @@ export const teachericonList: readonly IconEntry[] = iconList.map((entry) => {
 
 export function iconsForRole(role: unknown): readonly IconEntry[] {
   const id = Number(role)
-  if (id === 2) return iconList
-  if (id === 3 || id === 5) return teachericonList
+  if (id === roleIds.trainee) return iconList
+  if (id === roleIds.teacher || id === roleIds.leader) return teachericonList
   return []
 }
 
