@@ -8,15 +8,22 @@ import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import type { Context } from './context'
 import { contentRoutes } from './content'
+import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
 import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
+import { profileRoutes } from './profile'
 import { qrcodePageRoutes } from './qrcodePage'
+import { questionnaireRoutes } from './questionnaires'
+import { questionRoutes } from './questions'
+import { reportRoutes } from './reports'
 import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
+import { classTestRoutes } from './tests'
+import { transferRoutes } from './transfer'
 import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
@@ -28,6 +35,13 @@ const areas = [
   scanRoutes,
   accountRoutes,
   uploadRoutes,
+  questionRoutes,
+  classTestRoutes,
+  questionnaireRoutes,
+  evaluationRoutes,
+  reportRoutes,
+  profileRoutes,
+  transferRoutes,
   toolRoutes,
   leaderRoutes,
 ]

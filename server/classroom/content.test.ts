@@ -184,7 +184,7 @@ describe('class handbook', () => {
       department: '城东支行',
       tech_post: '柜员',
     })
-    expect(first.list[1]).toMatchObject({ user_name: '孙丽娜', sex: 2 })
+    expect(first.list[1]).toMatchObject({ user_name: '孙丽娜', sex: 0 })
     expect(second.list[0]).not.toHaveProperty('gj')
   })
 

@@ -103,7 +103,8 @@ export function handbook(db: Db, classId: number): DataOf<'classInfo'> {
         .filter((member) => member.group_id === group.id)
         .map(({ group_id: _group, sex, gj, ...member }) => ({
           ...member,
-          sex: sex === '男' ? 1 : 2,
+          // Stored as the login answer carries it: '1' male, '0' female.
+          sex: sex === '1' ? 1 : 0,
           ...(gj === null ? {} : { gj }),
         })),
     })),

@@ -12,8 +12,8 @@ const notOffered = {
 
 describe('operations not offered yet', () => {
   it.each([
-    ['POST', '/changePwd', { 'content-type': 'application/json' }, '{"a":'],
-    ['GET', '/teacher/testQuestionList?token=x', {}, undefined],
+    ['POST', '/student/pickUp', { 'content-type': 'application/json' }, '{"a":'],
+    ['GET', '/student/indexCheck?token=x', {}, undefined],
     ['POST', '/afterstj', { 'content-type': 'application/json' }, '{}'],
     ['POST', '/uploadFile', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--'],
   ] as const)(

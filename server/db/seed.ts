@@ -2,9 +2,15 @@ import type Database from 'better-sqlite3'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
 import { seedHandbook } from './seedHandbook'
+import { seedEvaluations } from './seedEvaluations'
 import { seedLeader } from './seedLeader'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
+import { seedQuestionnaires } from './seedQuestionnaires'
+import { seedQuestions } from './seedQuestions'
+import { seedTests } from './seedTests'
+import { seedProfile } from './seedProfile'
+import { seedTransfer } from './seedTransfer'
 import { seedTools } from './seedTools'
 
 /** Fills a new database; the same day always gives the same data (password salts aside). */
@@ -16,6 +22,12 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedContent(db, today)
     seedNews(db, today)
     seedHandbook(db)
+    seedQuestions(db, today)
+    seedTests(db, today)
+    seedQuestionnaires(db, today)
+    seedEvaluations(db)
+    seedProfile(db, today, demoPassword)
+    seedTransfer(db, today)
     seedTools(db)
     seedLeader(db)
   })()

@@ -1,6 +1,7 @@
 // The route table as data: every screen's path, title and window flags, the tab bar, the entry route.
 // A route path names its screen file: "/pages/a/b" is src/pages/a/b.vue.
 import type { RouteConfig, TabItem } from '@/platform/navigation'
+import type { OrderRecord } from './catalogue/transfer'
 
 export const routes = [
   { path: '/pages/init/init', title: '', isQuit: true, noTitleBar: true },
@@ -141,6 +142,10 @@ export interface RouteQueries {
   '/pages/item/CollegeItem': { type?: string; id: Id }
   '/pages/users/courses/Enter': { path: string; title: string }
   '/pages/users/profiles/ForgetPasswdFirst': { status: Id }
+  '/pages/users/profiles/ForgetPasswdSecend': { phone: string; code: string; status: Id }
+  '/pages/users/profiles/changeSuccess': { back?: 'login'; status?: Id }
+  '/pages/users/profiles/classItem': { path: string }
+  '/pages/order/order-detail': Partial<Record<keyof OrderRecord, Id>>
   '/pages/leader/room-list': { no_set?: Id }
   '/pages/leader/equ-control': { room_id: Id }
   '/pages/tools/tools': { course_id: Id }

@@ -10,12 +10,15 @@ export interface PickedImage {
 // Some browsers fire focus on return from the chooser before the change event.
 const FOCUS_GRACE_MS = 2000
 
-/** Resolves with the first picked picture, or undefined when the user cancels. */
-export function pickImage(): Promise<PickedImage | undefined> {
+/** Resolves with the first picked picture, or undefined when the user cancels. `camera`: take a
+ * new picture rather than offer the album (false by default). */
+export function pickImage(camera = false): Promise<PickedImage | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
+    // Phones open the front camera straight away; desktop browsers ignore it.
+    if (camera) input.setAttribute('capture', 'user')
     input.hidden = true
     let graceTimer: ReturnType<typeof setTimeout> | undefined
 

@@ -8,5 +8,4 @@ export const attendance = {
   courseChecking: pending(),
   kaoQinTeacher: pending(),
   teacherSignLog: pending(),
-  myClassList: pending(),
 } satisfies Operations

@@ -26,7 +26,10 @@ export * from './content'
 export * from './home'
 export * from './leader'
 export * from './my'
+export * from './profile'
 export * from './signIn'
+export * from './transfer'
+export * from './account'
 export * from './tools'
 
 const declared = {
