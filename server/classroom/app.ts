@@ -5,6 +5,7 @@ import type { Db } from '../db'
 import { newServer } from '../shared/server'
 import { textBody } from '../shared/strictInput'
 import { accountRoutes } from './account'
+import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import type { Context } from './context'
 import { contentRoutes } from './content'
@@ -35,6 +36,7 @@ const areas = [
   scanRoutes,
   accountRoutes,
   uploadRoutes,
+  attendanceRoutes,
   questionRoutes,
   classTestRoutes,
   questionnaireRoutes,

@@ -168,6 +168,23 @@ CREATE TABLE IF NOT EXISTS class_group_members (
   tech_post TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (group_id, user_id)
 );
+-- Attendance and timetables
+
+-- What the classroom cameras matched; a confidence of 0 means they matched nobody.
+CREATE TABLE IF NOT EXISTS face_recognitions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  recognised_at INTEGER NOT NULL,
+  event_confidence REAL NOT NULL CHECK (event_confidence >= 0)
+);
+CREATE INDEX IF NOT EXISTS face_recognitions_by_user ON face_recognitions(user_id, recognised_at);
+
+CREATE TABLE IF NOT EXISTS teacher_profiles (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  remark TEXT NOT NULL -- HTML, as the teacher's editor wrote it
+);
+
 -- Classroom interaction: questions, tests, questionnaires, evaluations.
 
 CREATE TABLE IF NOT EXISTS course_questions (

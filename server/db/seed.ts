@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { seedAttendance } from './seedAttendance'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
 import { seedHandbook } from './seedHandbook'
@@ -22,6 +23,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedContent(db, today)
     seedNews(db, today)
     seedHandbook(db)
+    seedAttendance(db, today)
     seedQuestions(db, today)
     seedTests(db, today)
     seedQuestionnaires(db, today)

@@ -146,6 +146,8 @@ export interface RouteQueries {
   '/pages/users/profiles/changeSuccess': { back?: 'login'; status?: Id }
   '/pages/users/profiles/classItem': { path: string }
   '/pages/order/order-detail': Partial<Record<keyof OrderRecord, Id>>
+  '/pages/users/class/Attend': { course_id: Id }
+  '/pages/users/profiles/attendRecord': { course_id: Id }
   '/pages/leader/room-list': { no_set?: Id }
   '/pages/leader/equ-control': { room_id: Id }
   '/pages/tools/tools': { course_id: Id }

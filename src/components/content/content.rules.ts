@@ -1,18 +1,9 @@
-// Rules the content screens share: card titles and covers, the list kinds, opening a course, style removal.
+// Rules the content screens share: card covers, the list kinds, opening a course, style removal.
 import type { ContentRecord } from '@/app/catalogue'
 import { toQueryString } from '@/app/query'
 import { text } from '@/app/read'
 import type { Result } from '@/app/result'
 import type { Url } from '@/platform/navigation'
-
-const TITLE_LIMIT = 20
-
-/** A card title: longer than 20 characters, its first 20 and "...". */
-export function cardTitle(name: unknown): string {
-  const title = text(name)
-  const characters = Array.from(title)
-  return characters.length > TITLE_LIMIT ? characters.slice(0, TITLE_LIMIT).join('') + '...' : title
-}
 
 /** The cover's media path: `thumbnail`, or `img` when there is none. */
 export function coverOf(record: ContentRecord): string {

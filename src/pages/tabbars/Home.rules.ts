@@ -6,7 +6,7 @@ import { text } from '@/app/read'
 import { signInRoute } from '@/app/routes'
 import type { Url } from '@/platform/navigation'
 
-export { cardTitle, videoRoute } from '@/components/content/content.rules'
+export { videoRoute } from '@/components/content/content.rules'
 
 export interface IconEntry {
   id: string
@@ -82,6 +82,8 @@ export function scanRoute(text: string): Url {
 export function noticeRoute(notice: NoticeRecord | undefined): Url {
   return `/pages/item/CollegeItem?type=notice&id=${text(notice?.id)}`
 }
+
+export { cardTitle } from '@/components/cardTitle'
 
 export interface CourseSection {
   key: 'excellentCourse' | 'hotCourse' | 'collegeMicroClass'
