@@ -1,5 +1,5 @@
 // Start-up: app-wide values, control kit, store, server client, catalogue, navigator, mount.
-import { createApp, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import './theme.css'
 import App from './App.vue'
@@ -13,7 +13,6 @@ import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log } from './platform/runtime'
 import { markIconsDecorative } from './platform/iconAlt'
-import UnderConstruction from './components/UnderConstruction.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces, and only
 // those two of the pieces are listed here, so that the others add nothing to the first load.
@@ -45,7 +44,8 @@ ignoreUnhandledRejections((reason) => reason instanceof CallFailed)
 const navigator = createNavigator({
   routes,
   loaders,
-  fallback: UnderConstruction,
+  // Its empty-state pictures are large: they load only when an unbuilt screen opens.
+  fallback: defineAsyncComponent(() => import('./components/UnderConstruction.vue')),
   log,
   // The address names the screen; an address of no route opens the portal.
   address: { history: browserHistory, entryRoute, fallbackRoute: portalRoute },
