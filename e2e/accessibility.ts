@@ -20,6 +20,15 @@ export interface Finding {
 
 /** Runs axe on the page as it is now; returns the serious and critical violations. */
 export async function accessibilityFindings(page: Page, screen: string): Promise<Finding[]> {
+  // Colours halfway through a fade are no colours a person reads: the page's transitions end first.
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().map((animation) => animation.finished)),
+        new Promise((resolve) => setTimeout(resolve, 1000)),
+      ]),
+    )
+    .catch(() => undefined)
   // Legacy mode runs inside the page itself instead of opening a helper page in the journey's context.
   const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze()
   return results.violations

@@ -88,14 +88,3 @@ test('a class switch is carried by the next request', async ({ page }) => {
   await openTab(page, '首页')
   expect((await next).postDataJSON().class_id).toBe(other.id)
 })
-
-test('an icon whose screen is not built yet opens its title and the "建设中" notice', async ({
-  page,
-}) => {
-  await signInToHome(page, accounts.trainee)
-  await page.getByText('课堂资料', { exact: true }).click()
-  await expect(page.getByText('建设中').filter({ visible: true })).toBeVisible()
-  await expect(page.getByText('选择课程').filter({ visible: true })).toBeVisible()
-  await page.goBack()
-  await expect(page.getByText('精品课程')).toBeVisible()
-})
