@@ -44,7 +44,7 @@ export async function startServers(
     config.publicClassroomUrl ||= classroomUrl
     const portalUrl = await listen(await buildPortalServer(db, config), config.portalPort)
     config.publicPortalUrl ||= portalUrl
-    const teachingUrl = await listen(await buildTeachingServer(config), config.teachingPort)
+    const teachingUrl = await listen(await buildTeachingServer(db, config), config.teachingPort)
     const appUrl = config.clientDir
       ? await listen(await buildClientServer(config.clientDir), config.appPort)
       : undefined

@@ -5,6 +5,8 @@ import { newServer } from '../shared/server'
 import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import type { Context } from './context'
+import { courseFileRoutes } from './courseFiles'
+import { courseRoutes } from './courses'
 import { homeRoutes } from './home'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
@@ -14,7 +16,16 @@ import { scanRoutes } from './scan'
 import { testRoutes } from './testRoutes'
 import { uploadRoutes } from './uploads'
 
-const areas = [authRoutes, homeRoutes, myRoutes, scanRoutes, accountRoutes, uploadRoutes]
+const areas = [
+  authRoutes,
+  homeRoutes,
+  myRoutes,
+  scanRoutes,
+  accountRoutes,
+  uploadRoutes,
+  courseRoutes,
+  courseFileRoutes,
+]
 
 /** The classroom server on a database; it opens no port itself. */
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {

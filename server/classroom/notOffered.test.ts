@@ -14,8 +14,13 @@ describe('operations not offered yet', () => {
   it.each([
     ['POST', '/changePwd', { 'content-type': 'application/json' }, '{"a":'],
     ['GET', '/teacher/testQuestionList?token=x', {}, undefined],
-    ['POST', '/afterstj', { 'content-type': 'application/json' }, '{}'],
-    ['POST', '/uploadFile', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--'],
+    ['POST', '/getToolSixInfo', { 'content-type': 'application/json' }, '{}'],
+    [
+      'POST',
+      '/register/uploadPhoto',
+      { 'content-type': 'multipart/form-data; boundary=x' },
+      '--x--',
+    ],
   ] as const)(
     '%s %s answers 400 with a code and a message',
     async (method, url, headers, payload) => {

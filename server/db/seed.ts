@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
+import { seedCourses } from './seedCourses'
 import { seedNews } from './seedNews'
 import { seedMembers, seedPeople } from './seedPeople'
 
@@ -10,6 +11,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedPeople(db, demoPassword)
     seedClasses(db, today)
     seedMembers(db)
+    seedCourses(db, today)
     seedContent(db, today)
     seedNews(db, today)
   })()

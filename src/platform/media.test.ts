@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pickImage } from './media'
+import { openDocument, pickImage } from './media'
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')
@@ -56,5 +56,32 @@ describe('pickImage', () => {
     choose(pickerInput(), [photo])
     await vi.runAllTimersAsync()
     expect((await pending)?.file).toBe(photo)
+  })
+})
+
+describe('openDocument', () => {
+  afterEach(() => document.querySelector('[role=dialog]')?.remove())
+
+  it.each([
+    ['a PDF', 'application/pdf'],
+    ['a text', 'text/plain; charset=utf-8'],
+  ])('shows %s in a layer that its close bar removes', (_case, type) => {
+    openDocument({ blob: new Blob(['x'], { type }), path: 'blob:doc' }, '讲义.pdf')
+    const layer = document.querySelector('[role=dialog]')!
+    expect(layer.getAttribute('aria-label')).toBe('讲义.pdf')
+    expect(layer.querySelector('iframe')!.getAttribute('src')).toBe('blob:doc')
+    ;(layer.querySelector('button') as HTMLButtonElement).click()
+    expect(document.querySelector('[role=dialog]')).toBeNull()
+  })
+
+  it('hands any other document to the browser as a download', () => {
+    const clicked = vi
+      .spyOn(HTMLAnchorElement.prototype, 'click')
+      .mockImplementation(() => undefined)
+    const type = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+    openDocument({ blob: new Blob(['x'], { type }), path: 'blob:doc' }, '案例.docx')
+    expect(document.querySelector('[role=dialog]')).toBeNull()
+    const link = clicked.mock.contexts[0] as HTMLAnchorElement
+    expect([link.download, link.getAttribute('href')]).toEqual(['案例.docx', 'blob:doc'])
   })
 })

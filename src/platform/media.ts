@@ -1,4 +1,8 @@
-// The image picker: a hidden file input, so the phone offers its camera and its album alike.
+// The image picker (a hidden file input, so the phone offers its camera and its album alike),
+// the image previewer and the document viewer.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { saveFile, type TempFile } from './transfer'
 
 export interface PickedImage {
   file: Blob
@@ -45,4 +49,72 @@ export function pickImage(): Promise<PickedImage | undefined> {
 
 export function releaseImage(image: PickedImage): void {
   URL.revokeObjectURL(image.path)
+}
+
+/** Vant's full-screen previewer over the given pictures, starting at `start`. */
+export function previewImages(urls: string[], start = 0): void {
+  showImagePreview({ images: urls, startPosition: start, closeable: true })
+}
+
+function viewable(type: string): boolean {
+  return type === 'application/pdf' || type.startsWith('text/')
+}
+
+/**
+ * The system's document viewer. The browser shows PDF and text itself, in a full-screen layer with
+ * a close bar; any other document is handed to the browser as a download.
+ */
+export function openDocument(file: TempFile, name: string): void {
+  if (!viewable(file.blob.type)) {
+    saveFile(file, name)
+    return
+  }
+  const layer = document.createElement('div')
+  layer.className = 'document-viewer'
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '3000',
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#fff',
+  })
+  layer.setAttribute('role', 'dialog')
+  layer.setAttribute('aria-modal', 'true')
+  layer.setAttribute('aria-label', name)
+  const bar = document.createElement('div')
+  Object.assign(bar.style, {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: '12px',
+    padding: '10px 16px',
+    background: 'var(--van-primary-color)',
+    color: '#fff',
+    fontSize: '15px',
+  })
+  const title = document.createElement('span')
+  title.textContent = name
+  Object.assign(title.style, { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })
+  const close = document.createElement('button')
+  close.type = 'button'
+  close.textContent = '关闭'
+  Object.assign(close.style, {
+    flex: 'none',
+    padding: '4px 12px',
+    border: '1px solid #fff',
+    borderRadius: '4px',
+    background: 'transparent',
+    color: '#fff',
+    fontSize: '14px',
+  })
+  const frame = document.createElement('iframe')
+  frame.title = name
+  frame.src = file.path
+  Object.assign(frame.style, { flex: '1', width: '100%', border: '0' })
+  close.addEventListener('click', () => layer.remove())
+  bar.append(title, close)
+  layer.append(bar, frame)
+  document.body.append(layer)
+  close.focus()
 }

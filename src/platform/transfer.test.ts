@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { upload } from './transfer'
+import { download, upload } from './transfer'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -56,5 +56,71 @@ describe('upload', () => {
     const outcome = expect(pending).rejects.toThrow('aborted')
     await vi.advanceTimersByTimeAsync(60000)
     await outcome
+  })
+})
+
+describe('download', () => {
+  function streamed(chunks: string[], headers: Record<string, string> = {}) {
+    const bytes = chunks.map((chunk) => new TextEncoder().encode(chunk))
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const part of bytes) controller.enqueue(part)
+        controller.close()
+      },
+    })
+    return new Response(body, { status: 200, headers })
+  }
+
+  it('reports progress and ends with the whole file in a temporary file', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () =>
+        streamed(['ab', 'cde'], { 'content-length': '5', 'content-type': 'text/plain' }),
+      ),
+    )
+    const seen: [number, number][] = []
+    const task = download({
+      url: 'http://x.test/a.txt',
+      onProgress: (p) => seen.push([p.received, p.total]),
+    })
+    const file = await task.done
+    expect(seen).toEqual([
+      [2, 5],
+      [5, 5],
+    ])
+    expect(file.path).toMatch(/^blob:/)
+    expect(await file.blob.text()).toBe('abcde')
+    expect(file.blob.type).toBe('text/plain')
+  })
+
+  it.each([
+    [
+      'a status other than 200',
+      async () => new Response('gone', { status: 404 }),
+      '下载失败（404）',
+    ],
+    [
+      'no connection',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      '网络异常，下载失败',
+    ],
+  ])('fails on %s with a text to show', async (_case, answer, text) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    await expect(download({ url: 'http://x.test/a' }).done).rejects.toThrow(text)
+  })
+
+  it('stops when aborted', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      ),
+    )
+    const task = download({ url: 'http://x.test/a' })
+    task.abort()
+    await expect(task.done).rejects.toThrow('下载已取消')
   })
 })

@@ -1,4 +1,4 @@
-// File transfer: multipart uploads.
+// File transfer: multipart uploads; downloads to a temporary file, and saving one for good.
 
 export interface UploadOptions {
   url: string
@@ -38,4 +38,90 @@ export async function upload({
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** A downloaded file held in memory until it is opened or saved. */
+export interface TempFile {
+  blob: Blob
+  /** An object URL of the file; give it back with `releaseFile`. */
+  path: string
+}
+
+export interface DownloadProgress {
+  received: number
+  /** Bytes in all; 0 when the server does not tell. */
+  total: number
+}
+
+export interface DownloadOptions {
+  url: string
+  onProgress?: (progress: DownloadProgress) => void
+  /** Milliseconds without the whole file; 60000 by default. */
+  timeout?: number
+}
+
+export interface DownloadTask {
+  /** Rejects on no connection, a status other than 200, the time-out or `abort`. */
+  done: Promise<TempFile>
+  abort(): void
+}
+
+export class DownloadFailed extends Error {}
+
+async function readAll(response: Response, onProgress?: DownloadOptions['onProgress']) {
+  const total = Number(response.headers.get('content-length')) || 0
+  const reader = response.body?.getReader()
+  if (!reader) return response.blob()
+  const parts: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(value)
+    received += value.byteLength
+    onProgress?.({ received, total })
+  }
+  return new Blob(parts as BlobPart[], { type: response.headers.get('content-type') ?? '' })
+}
+
+export function download({ url, onProgress, timeout = 60000 }: DownloadOptions): DownloadTask {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(new DownloadFailed('下载超时')), timeout)
+  const done = (async () => {
+    try {
+      const response = await fetch(url, { signal: abort.signal })
+      if (response.status !== 200) throw new DownloadFailed(`下载失败（${response.status}）`)
+      const blob = await readAll(response, onProgress)
+      return { blob, path: URL.createObjectURL(blob) }
+    } catch (error) {
+      if (error instanceof DownloadFailed) throw error
+      throw new DownloadFailed(abort.signal.aborted ? '下载已取消' : '网络异常，下载失败')
+    } finally {
+      clearTimeout(timer)
+    }
+  })()
+  return { done, abort: () => abort.abort(new DownloadFailed('下载已取消')) }
+}
+
+/**
+ * Keeps a temporary file for good and gives its saved path. On the web that is the browser's
+ * download, and the path is the name it is saved under.
+ */
+const SAVED_RELEASE_MS = 60000
+
+export function saveFile(file: TempFile, name: string): string {
+  const link = document.createElement('a')
+  link.href = file.path
+  link.download = name
+  link.hidden = true
+  document.body.append(link)
+  link.click()
+  link.remove()
+  // The browser has the file once the download starts; the memory copy can go a while later.
+  setTimeout(() => releaseFile(file), SAVED_RELEASE_MS)
+  return name
+}
+
+export function releaseFile(file: TempFile): void {
+  URL.revokeObjectURL(file.path)
 }

@@ -1,5 +1,5 @@
 // The embedded teaching page: it is opened as "/#/?token=…&course_id=…", so the query may sit in
-// the hash as well as in the address itself.
+// the hash as well as in the address itself. It tells the app its title and, on request, to go back.
 ;(function () {
   function queryOf(location) {
     const params = new URLSearchParams(location.search)
@@ -12,9 +12,32 @@
     return params
   }
 
+  // Only the app's own origins may hear us; a frame of any other page gets nothing.
+  const appOrigins = (document.body.dataset.appOrigins || '').split(' ').filter(Boolean)
+  function tell(message) {
+    if (window.parent === window) return
+    appOrigins.forEach((origin) => window.parent.postMessage(message, origin))
+  }
+
   const params = queryOf(window.location)
   const courseId = params.get('course_id')
-  // textContent only: the query is outside input and never becomes markup.
-  if (courseId) document.getElementById('course').textContent = courseId
-  if (params.get('token')) document.getElementById('session').textContent = '已登录'
+  const token = params.get('token')
+  const show = (id, text) => {
+    // textContent only: the query and the answer are outside input and never become markup.
+    document.getElementById(id).textContent = text
+  }
+  if (courseId) show('course', courseId)
+  if (token) show('session', '已登录')
+  document.getElementById('back').addEventListener('click', () => tell({ action: 'back' }))
+
+  if (!courseId || !token) return
+  fetch('/course?' + new URLSearchParams({ course_id: courseId, token }))
+    .then((response) => response.json())
+    .then((answer) => {
+      if (!answer || answer.errorcode !== 0 || !answer.data) return
+      show('course', answer.data.name)
+      show('status', answer.data.status === 2 ? '上课中' : '老师未开始上课')
+      tell({ action: 'title', title: answer.data.name })
+    })
+    .catch(() => undefined)
 })()

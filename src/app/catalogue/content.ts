@@ -8,7 +8,6 @@ export const content = {
   schoolNewsList: pending(),
   schoolNewsDesc: pending(),
   classInfo: pending(),
-  clickNum: pending(),
   boutiqueList: pending(),
   microLessonList: pending(),
   hotCourseList: pending(),

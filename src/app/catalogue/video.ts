@@ -1,6 +1,17 @@
-// The video screen's texts.
-import { pending, type Operations } from './operation'
+// The video screens' view count and the voice-record screen's text.
+import { Type as T } from '@sinclair/typebox'
+import { Id, operation, type Operations } from './operation'
 
 export const video = {
-  courseVoiceText: pending(),
+  courseVoiceText: operation({
+    token: true,
+    params: T.Object({ course_id: Id }),
+    data: T.Object({ text: T.String({ default: '' }) }),
+  }),
+  // Counted for anyone: no token.
+  clickNum: operation({
+    token: false,
+    params: T.Object({ id: Id, type: Id }),
+    data: T.Null(),
+  }),
 } satisfies Operations

@@ -41,7 +41,7 @@ export function stopPullDownRefresh(): void {
   if (top) top.refreshing = false
 }
 
-/** Scrolls the screen in front to an offset in pixels. */
-export function pageScrollTo(offset: number): void {
-  nav().top?.scroller?.scrollTo({ top: offset })
+/** Scrolls the screen in front to an offset in pixels; a duration animates it (the browser's own pace). */
+export function pageScrollTo(offset: number, { duration = 0 }: { duration?: number } = {}): void {
+  nav().top?.scroller?.scrollTo({ top: offset, behavior: duration > 0 ? 'smooth' : 'auto' })
 }

@@ -1,0 +1,129 @@
+// Classroom interaction: the week's courses, course hubs, courseware, study notes, voice records,
+// earlier teaching ratings and content views.
+import type { FastifyInstance } from 'fastify'
+import { badInput, ok, refused } from '../shared/answer'
+import type { Context } from './context'
+import {
+  addStudyNote,
+  coursewareOf,
+  hubRecord,
+  notesPage,
+  ratingsOf,
+  teachingCourses,
+  visibleCourse,
+  weekCourses,
+  weekRecord,
+} from './courseRecords'
+import { uploadedFile } from './courseFiles'
+import { serve } from './schemas'
+import { actingFor, signedInUser } from './session'
+
+export async function courseRoutes(app: FastifyInstance, context: Context): Promise<void> {
+  const { db, config } = context
+  const today = () => new Date(config.now())
+
+  serve(app, 'myCourseList', {
+    handle: ({ token, student_id, start, end, class_id }) => {
+      const user = actingFor(context, token, student_id)
+      return ok(weekCourses(db, user, class_id, start, end, today()).map(weekRecord))
+    },
+  })
+
+  serve(app, 'afterstj', {
+    handle: ({ token, student_id, course_id }) => {
+      const user = actingFor(context, token, student_id)
+      return ok(hubRecord(db, config, visibleCourse(db, user, course_id), user.id))
+    },
+  })
+
+  serve(app, 'teacherAltertj', {
+    handle: ({ token, teacher_id, course_id }) => {
+      const user = actingFor(context, token, teacher_id)
+      return ok(hubRecord(db, config, visibleCourse(db, user, course_id)))
+    },
+  })
+
+  serve(app, 'studyNotes', {
+    handle: ({ token, student_id, course_id, content }) => {
+      const user = actingFor(context, token, student_id)
+      addStudyNote(db, visibleCourse(db, user, course_id), user.id, content, today())
+      return ok(null, '提交成功')
+    },
+  })
+
+  serve(app, 'studentWhat', {
+    handle: ({ token, teacher_id, pageNum, pageSize }) => {
+      const user = actingFor(context, token, teacher_id)
+      return ok(notesPage(db, user, pageNum, pageSize))
+    },
+  })
+
+  serve(app, 'courseVoiceText', {
+    handle: ({ token, course_id }) => {
+      const user = signedInUser(context, token)
+      const course = visibleCourse(db, user, course_id)
+      const row = db
+        .prepare('SELECT text FROM course_voice_texts WHERE course_id = ?')
+        .get(course.id) as { text: string } | undefined
+      return ok({ text: row?.text ?? '' })
+    },
+  })
+
+  serve(app, 'myFileList', {
+    handle: ({ token, student_id, course_id }) => {
+      const user = actingFor(context, token, student_id)
+      return ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id))
+    },
+  })
+
+  serve(app, 'teacherFile', {
+    handle: ({ token, teacher_id, course_id }) => {
+      const user = actingFor(context, token, teacher_id)
+      return ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id))
+    },
+  })
+
+  serve(app, 'courseList', {
+    handle: ({ token, teacher_id }) =>
+      ok(teachingCourses(db, actingFor(context, token, teacher_id))),
+  })
+
+  serve(app, 'uploadSend', {
+    handle: ({ token, teacher_id, course_id, title, details, file_name, file_url }) => {
+      const user = actingFor(context, token, teacher_id)
+      const course = visibleCourse(db, user, course_id)
+      if (course.teacher_id !== user.id) throw refused('只能为自己讲授的课程上传课件')
+      const file = uploadedFile(context, user.id, file_url)
+      if (!file) throw refused('文件不存在，请重新上传')
+      const now = today()
+      const stamp = `${now.toISOString().slice(0, 10)} ${now.toTimeString().slice(0, 8)}`
+      db.prepare(
+        `INSERT INTO course_files (course_id, teacher_id, title, details, file_name, path, file_size, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(course.id, user.id, title, details, file_name, file.path, file.file_size, stamp)
+      return ok(null, '上传成功！')
+    },
+  })
+
+  serve(app, 'myTeacherEvaluate', {
+    handle: ({ token, uid, course_id }) => {
+      const user = actingFor(context, token, uid)
+      return ok(ratingsOf(db, user.id, visibleCourse(db, user, course_id).id))
+    },
+  })
+
+  serve(app, 'clickNum', {
+    handle: ({ id, type }) => {
+      const content = db.prepare('SELECT id FROM contents WHERE id = ?').get(id)
+      if (!content) throw badInput('内容不存在')
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO content_clicks (content_id, kind, clicks) VALUES (?, ?, 1)
+           ON CONFLICT (content_id, kind) DO UPDATE SET clicks = clicks + 1`,
+        ).run(id, type)
+        db.prepare('UPDATE contents SET click_num = click_num + 1 WHERE id = ?').run(id)
+      })()
+      return ok(null)
+    },
+  })
+}

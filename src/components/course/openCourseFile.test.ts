@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openDocument, previewImages } from '@/platform/media'
+import { download, saveFile, type TempFile } from '@/platform/transfer'
+import { toast } from '@/platform/ui'
+import { openCourseFile } from './openCourseFile'
+
+vi.mock('@/platform/media', () => ({ openDocument: vi.fn(), previewImages: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/transfer', () => ({
+  download: vi.fn(),
+  saveFile: vi.fn((_file: TempFile, name: string) => name),
+}))
+
+const file: TempFile = { blob: new Blob(['x']), path: 'blob:temp' }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(download).mockReturnValue({ done: Promise.resolve(file), abort: vi.fn() })
+})
+
+describe('openCourseFile', () => {
+  it.each([
+    ['讲义.pdf', 'document'],
+    ['案例.docx', 'document'],
+    ['思考题.txt', 'document'],
+    ['板书.png', 'image'],
+    ['照片.jpg', 'image'],
+    ['资料包.zip', 'saved'],
+    ['通报.PDF', 'saved'],
+    ['配置.json', 'saved'],
+  ])('opens %s as %s', async (name, how) => {
+    await openCourseFile(name, 'http://media.test/f')
+    expect(download).toHaveBeenCalledWith({ url: 'http://media.test/f' })
+    const done = {
+      document: vi.mocked(openDocument).mock.calls,
+      image: vi.mocked(previewImages).mock.calls,
+      saved: vi.mocked(toast).mock.calls,
+    }
+    expect(done).toEqual({
+      document: how === 'document' ? [[file, name]] : [],
+      image: how === 'image' ? [[['blob:temp']]] : [],
+      saved: how === 'saved' ? [[`已下载到${name}`]] : [],
+    })
+  })
+
+  it('saves under a name without path separators', async () => {
+    await openCourseFile('../../资料.zip', 'http://media.test/f')
+    expect(saveFile).toHaveBeenCalledWith(file, '....资料.zip')
+  })
+
+  it('shows the failed download and opens nothing', async () => {
+    vi.mocked(download).mockReturnValue({
+      done: Promise.reject(new Error('网络异常，下载失败')),
+      abort: vi.fn(),
+    })
+    await openCourseFile('讲义.pdf', 'http://media.test/f')
+    expect(toast).toHaveBeenCalledWith('网络异常，下载失败')
+    expect(openDocument).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,75 @@
+// The course hub's data: loaded on every show, the card and counts kept when an answer lacks them.
+import { nextTick, ref } from 'vue'
+import { api } from '@/app/api'
+import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
+import { state } from '@/app/store'
+import { onLoad, onShow, push } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
+import { latestTurns } from '@/components/latest'
+import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
+
+export function useCourseHub(form: HubForm, options: { arrived?: () => void } = {}) {
+  const courseId = ref(0)
+  const to = ref('')
+  const course = ref({ name: '', teacher_name: teacherName(''), begin_time: '' })
+  const answer = ref<HubCounts>({ total_count: 0, user_count: 0 })
+  const randCount = ref<HubCounts>({ total_count: 0, user_count: 0 })
+  const files = ref<HubFile[]>([])
+  const alterEvaluate = ref(0)
+  const note = ref<string>()
+  const draft = ref('')
+  const turn = latestTurns()
+
+  onLoad((query) => {
+    courseId.value = Number(query.course_id) || 0
+    to.value = query.to ?? ''
+  })
+
+  function take(hub: Hub) {
+    if (hub.course)
+      course.value = { ...hub.course, teacher_name: teacherName(hub.course.teacher_name) }
+    if (hub.answer) answer.value = hub.answer
+    if (hub.rand_count) randCount.value = hub.rand_count
+    files.value = hub.course_file
+    alterEvaluate.value = hub.alterEvaluate
+    note.value = hub.what.content || undefined
+  }
+
+  async function load(): Promise<void> {
+    files.value = []
+    const mine = turn()
+    const user = state.userinfo.id ?? ''
+    const result =
+      form === 'trainee'
+        ? await api.afterstj({ course_id: courseId.value, student_id: user }, { quiet: true })
+        : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, { quiet: true })
+    if (!mine() || !result.ok) return
+    take(result.data)
+    await nextTick()
+    options.arrived?.()
+  }
+  onShow(() => void load())
+
+  async function submitNote(): Promise<void> {
+    if (draft.value.trim() === '') {
+      toast('请输入内容!')
+      return
+    }
+    const result = await api.studyNotes({
+      course_id: courseId.value,
+      student_id: state.userinfo.id ?? '',
+      content: draft.value,
+    })
+    if (!result.ok) return
+    toast('提交成功')
+    await load()
+  }
+
+  function evaluate(): void {
+    const entry = evaluationEntry(courseId.value, course.value.teacher_name, alterEvaluate.value)
+    if ('push' in entry) void push(entry.push)
+    else toast(entry.toast)
+  }
+
+  return { courseId, to, course, answer, randCount, files, note, draft, submitNote, evaluate }
+}

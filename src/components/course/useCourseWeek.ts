@@ -1,0 +1,39 @@
+// The course week lists' loading: the window, its arrows, and only the latest week's answer shown.
+import { ref } from 'vue'
+import { api } from '@/app/api'
+import type { Course } from '@/app/catalogue/courses'
+import { state } from '@/app/store'
+import { latestTurns } from '@/components/latest'
+import { useWeekWindow, type WeekWindowOptions } from '@/components/weekWindow'
+
+export function useCourseWeek(options: WeekWindowOptions = {}) {
+  const week = useWeekWindow(options)
+  const courses = ref<Course[]>([])
+  const turn = latestTurns()
+
+  async function load(): Promise<void> {
+    // The old week goes at once, so it never shows under the new window.
+    courses.value = []
+    const mine = turn()
+    const result = await api.myCourseList(
+      { student_id: state.userinfo.id ?? '', start: week.start.value, end: week.end.value },
+      { quiet: true },
+    )
+    if (mine() && result.ok) courses.value = result.data
+  }
+
+  return {
+    start: week.start,
+    end: week.end,
+    courses,
+    load,
+    prev: () => {
+      week.prev()
+      return load()
+    },
+    next: () => {
+      week.next()
+      return load()
+    },
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import type { Courseware } from '@/app/catalogue/courses'
+import { mountScreen } from '@/testing'
+import CoursewareList from './coures-download.vue'
+
+const files: Courseware[] = [
+  {
+    id: 1,
+    file_name: '讲义.pdf',
+    file_url: 'http://m.test/a.pdf',
+    file_size: '12.00KB',
+    create_time: '2026-12-20 18:00:00',
+  },
+]
+
+describe('courseware list', () => {
+  it.each([
+    ['trainee', 'myFileList', { student_id: 7, course_id: 4 }, '18:00:00'],
+    ['teacher', 'teacherFile', { teacher_id: 8, course_id: 4 }, '2026-12-20 18:00:00'],
+    ['leader', 'teacherFile', { teacher_id: 9, course_id: 4 }, '2026-12-20 18:00:00'],
+  ] as const)('a %s sees the list of %s with its own time', async (user, name, params, time) => {
+    const screen = await mountScreen(CoursewareList, {
+      route: '/pages/coures-download/coures-download',
+      signedInAs: user,
+      query: { course_id: 4 },
+      answers: { myFileList: files, teacherFile: files },
+    })
+    expect(screen.server.sent.map((call) => call.path)).toEqual([
+      name === 'myFileList' ? 'myfileList' : 'teacherFile',
+    ])
+    expect(screen.server.calls(name)[0]).toMatchObject(params)
+    expect(screen.wrapper.find('.file-row__meta').text()).toBe(`${time}12.00KB`)
+  })
+
+  it('shows the empty state without records', async () => {
+    const screen = await mountScreen(CoursewareList, {
+      route: '/pages/coures-download/coures-download',
+      answers: { myFileList: [] },
+    })
+    expect(screen.wrapper.text()).toContain('暂无数据')
+  })
+})
