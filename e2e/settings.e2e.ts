@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { accounts, enterSystem, openTab, PASSWORD, signInToHome } from './fixtures'
+import { accounts, appUrl, enterSystem, openTab, PASSWORD, signInToHome } from './fixtures'
 
 async function openSettings(page: Page, phone: string) {
   await signInToHome(page, phone)
@@ -15,7 +15,8 @@ test('clearing the cache keeps the sign-in over a restart', async ({ page }) => 
   await expect(page.getByText('清除中')).toBeVisible()
   await expect(page.getByText('清除完成！')).toBeVisible({ timeout: 4000 })
 
-  await page.reload()
+  // A fresh start from the bare address: a reload would keep the settings screen.
+  await page.goto(appUrl())
   await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
   await enterSystem(page)
   await expect(page.getByText('精品课程')).toBeVisible()

@@ -5,14 +5,13 @@ import App from './App.vue'
 import { config } from './app/config'
 import { initStore, state } from './app/store'
 import { CallFailed, createServerClient, installServerClient } from './app/http'
-import { routes } from './app/routes'
+import { entryRoute, portalRoute, routes } from './app/routes'
 import { storage } from './platform/storage'
 import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
-import { createNavigator, redirect, type ScreenLoader } from './platform/navigation'
-import { ignoreUnhandledRejections, log, quit } from './platform/runtime'
+import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
+import { ignoreUnhandledRejections, log } from './platform/runtime'
 import UnderConstruction from './components/UnderConstruction.vue'
-import PagedList from './components/PagedList.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
 const files = import.meta.glob<Component>(['./pages/**/*.vue', './components/*/*.vue'], {
@@ -39,12 +38,9 @@ const navigator = createNavigator({
   routes,
   loaders,
   fallback: UnderConstruction,
-  onQuit: quit,
   log,
-  browserBack: true,
+  // The address names the screen; an address of no route opens the portal.
+  address: { history: browserHistory, entryRoute, fallbackRoute: portalRoute },
 })
 
-const app = createApp(App, { navigator })
-// The paged list serves many screens: registered once for all of them.
-app.component('PagedList', PagedList)
-app.mount('#app')
+createApp(App, { navigator }).mount('#app')

@@ -1,24 +1,57 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { List } from 'vant'
-import { nextTick } from 'vue'
+import { h } from 'vue'
+import { failed, type Result } from '@/app/result'
 import PagedList from './PagedList.vue'
-import type { PagedListControl } from './pagedList.rules'
+import { usePaged, type Paged, type UsePagedOptions } from './usePaged'
+
+interface Row {
+  id: number
+  name: string
+}
 
 afterEach(() => {
   document.body.replaceChildren()
 })
 
-function mountList(props: Record<string, unknown> = {}) {
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `第${from + i}条` }))
+
+/** The view over a list whose pages come from `answers`, one per request, in order. */
+async function mountList(
+  answers: Result<Row[]>[],
+  props: Record<string, string> = {},
+  options: Partial<UsePagedOptions<Row[], Row>> = {},
+) {
+  const asked: number[] = []
+  const paged = usePaged<Row[], Row>({
+    load: async (num) => {
+      asked.push(num)
+      return answers.shift() ?? failed
+    },
+    read: (data) => ({ records: data }),
+    pageSize: 3,
+    ...options,
+  })
   // Inside a scrolling screen body, as on a screen.
   const body = document.createElement('div')
   body.style.overflowY = 'auto'
   document.body.append(body)
-  const wrapper = mount(PagedList, { props, slots: { default: '<p>records</p>' }, attachTo: body })
-  const control = wrapper.emitted('init')?.[0]?.[0] as PagedListControl
-  const asked = () => (wrapper.emitted('up') ?? []).map(([page]) => page)
-  return { wrapper, control, asked }
+  const wrapper = mount(PagedList<Row>, {
+    props: { paged, ...props },
+    slots: {
+      default: ({ items }: { items: readonly Row[] }) =>
+        items.map((row) => h('p', { class: 'row' }, row.name)),
+    },
+    attachTo: body,
+  })
+  await flushPromises()
+  const names = () => wrapper.findAll('.row').map((row) => row.text())
+  return { wrapper, paged, asked, names }
 }
+
+const page = (data: Row[]): Result<Row[]> => ({ ok: true, data, message: '' })
 
 function touch(target: Element, type: string, clientY: number): void {
   const point = { clientX: 0, clientY, identifier: 0, target }
@@ -32,51 +65,68 @@ function touch(target: Element, type: string, clientY: number): void {
 }
 
 describe('PagedList', () => {
-  it('hands over its control, then asks for page 1 by itself', () => {
-    const { wrapper, control, asked } = mountList()
-    expect(wrapper.emitted('init')).toHaveLength(1)
-    expect(control).toMatchObject({
-      restart: expect.any(Function),
-      reportPage: expect.any(Function),
-      reportPageOfTotal: expect.any(Function),
+  it('hands the records to its slot and asks for the next page at the end of the list', async () => {
+    const { wrapper, asked, names } = await mountList([page(rows(1, 3)), page(rows(4, 1))], {
+      endLineText: '-- 没有更多了 --',
     })
-    expect(asked()).toEqual([{ num: 1, size: 10 }])
-    expect(wrapper.text()).toContain('records')
-  })
-
-  it('asks for the next page at the end of the list, then shows the end line', async () => {
-    const { wrapper, control, asked } = mountList({ pageSize: 5, endLineText: '-- 没有更多了 --' })
-    control.reportPage(5)
+    expect(names()).toEqual(['第1条', '第2条', '第3条'])
     wrapper.findComponent(List).vm.$emit('load')
-    expect(asked()).toEqual([
-      { num: 1, size: 5 },
-      { num: 2, size: 5 },
-    ])
-    control.reportPage(2)
-    await nextTick()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(names()).toHaveLength(4)
     expect(wrapper.text()).toContain('-- 没有更多了 --')
   })
 
-  it('shows the empty tip, not the end line, when page 1 brings nothing', async () => {
-    const { wrapper, control } = mountList({ emptyTip: '暂无相关数据' })
-    control.reportPage(0)
-    await nextTick()
-    expect(wrapper.text()).toContain('暂无相关数据')
-    expect(wrapper.text()).not.toContain('没有更多了')
+  it.each<[string, Partial<UsePagedOptions<Row[], Row>>, Result<Row[]>[], string, string[]]>([
+    [
+      'the empty tip, not the end line, for an empty page 1',
+      {},
+      [page([])],
+      '暂无相关数据',
+      ['没有更多了'],
+    ],
+    [
+      'no end line under the end-line minimum',
+      { endLineMinimum: 10 },
+      [page(rows(1, 2))],
+      '',
+      ['没有更多了', '暂无相关数据'],
+    ],
+  ])('shows %s', async (_, options, answers, shown, hidden) => {
+    const { wrapper } = await mountList(answers, { emptyTip: '暂无相关数据' }, options)
+    expect(wrapper.text()).toContain(shown)
+    for (const text of hidden) expect(wrapper.text()).not.toContain(text)
   })
 
-  it('tells the holder of a pull-down and asks page 1 again on restart', async () => {
-    const { wrapper, control, asked } = mountList()
-    control.reportPage(10)
+  it('shows the tap-to-retry line after a page without answer, and a tap asks for it again', async () => {
+    const { wrapper, asked, names } = await mountList([failed, page(rows(1, 2))])
+    const retry = wrapper.get('.van-list__error-text')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
+    await retry.trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([1, 1])
+    expect(names()).toEqual(['第1条', '第2条'])
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('a pull-down starts again at page 1 and shows only what it brings', async () => {
+    const { wrapper, asked, names } = await mountList([page(rows(1, 3)), page(rows(7, 1))])
     const track = wrapper.get('.van-pull-refresh__track').element
     touch(track, 'touchstart', 0)
     touch(track, 'touchmove', 100)
     touch(track, 'touchmove', 200)
     touch(track, 'touchend', 200)
-    await nextTick()
-    await nextTick()
-    expect(wrapper.emitted('down')).toHaveLength(1)
-    control.restart()
-    expect(asked().map((page) => page.num)).toEqual([1, 1])
+    await flushPromises()
+    expect(asked).toEqual([1, 1])
+    expect(names()).toEqual(['第7条'])
   })
 })
+
+// Checked by vue-tsc, not run: a prop of the wrong type does not compile.
+export function misused(paged: Paged<Row>): void {
+  // @ts-expect-error the end line is a text
+  mount(PagedList<Row>, { props: { paged, endLineText: 3 } })
+  // @ts-expect-error the list comes from usePaged
+  mount(PagedList<Row>, { props: { paged: [] } })
+}

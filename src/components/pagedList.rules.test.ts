@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createPaging, type PagingOptions } from './pagedList.rules'
 
-// A count reports a page, [count, pages] reports a page of a known total.
-type Step = number | [number, number] | 'restart'
+// A count reports a page, [count, pages] reports a page of a known total; 'fail' a page without answer.
+type Step = number | [number, number] | 'restart' | 'fail'
 
 interface Case {
   name: string
@@ -102,6 +102,22 @@ const cases: Case[] = [
     endLine: true,
   },
   {
+    name: 'a page without answer is asked for again, and what came before stays',
+    steps: [10, 'fail', 'fail', 3],
+    asked: [1, 2, 2, 2],
+    held: 13,
+    finished: true,
+    endLine: true,
+  },
+  {
+    name: 'a restart after a failed page starts at page 1',
+    steps: ['fail', 'restart', 10],
+    asked: [1, 1, 1, 2],
+    held: 10,
+    finished: false,
+    endLine: false,
+  },
+  {
     name: 'counts that are no whole number hold nothing and end the list',
     steps: [-3],
     asked: [1],
@@ -124,6 +140,7 @@ describe('paging', () => {
     ask()
     for (const step of steps) {
       if (step === 'restart') paging.restart()
+      else if (step === 'fail') paging.fail()
       else if (Array.isArray(step)) paging.reportOfTotal(...step)
       else paging.report(step)
       ask()
@@ -140,5 +157,17 @@ describe('paging', () => {
     paging.report(3)
     expect(paging).toMatchObject({ held: 10, finished: false })
     expect(paging.next()).toEqual({ num: 2, size: 10 })
+  })
+
+  it('holds a failed page as failed until it is asked for again', () => {
+    const paging = createPaging({ pageSize: 10, endLineMinimum: 1 })
+    paging.next()
+    paging.report(10)
+    paging.next()
+    paging.fail()
+    paging.fail()
+    expect(paging).toMatchObject({ failed: true, waiting: false, finished: false, num: 1 })
+    expect(paging.next()).toEqual({ num: 2, size: 10 })
+    expect(paging.failed).toBe(false)
   })
 })

@@ -6,16 +6,6 @@ export interface PageRequest {
   size: number
 }
 
-/** What the list hands its holder on `init`. */
-export interface PagedListControl {
-  /** Forgets the pages loaded and asks for page 1 again. */
-  restart(): void
-  /** The page asked for brought `count` records; fewer than the page size ends the list. */
-  reportPage(count: number): void
-  /** As reportPage, but the list ends once the page number reaches `pages`. */
-  reportPageOfTotal(count: number, pages: number): void
-}
-
 export interface PagingOptions {
   pageSize: number
   /** The end line shows only when the ended list holds at least this many records. */
@@ -36,6 +26,8 @@ export class Paging {
   finished = false
   /** A page has been asked for and not reported yet. */
   waiting = false
+  /** The page asked for last brought no answer; asking again asks for it once more. */
+  failed = false
 
   constructor(private readonly options: PagingOptions) {}
 
@@ -52,6 +44,7 @@ export class Paging {
   next(): PageRequest | null {
     if (this.waiting || this.finished) return null
     this.waiting = true
+    this.failed = false
     this.num += 1
     return { num: this.num, size: this.options.pageSize }
   }
@@ -70,11 +63,20 @@ export class Paging {
       : whole(count) < this.options.pageSize
   }
 
+  /** The page asked for brought no answer (or a refusal). */
+  fail(): void {
+    if (!this.waiting) return
+    this.waiting = false
+    this.failed = true
+    this.num -= 1
+  }
+
   restart(): void {
     this.num = 0
     this.held = 0
     this.finished = false
     this.waiting = false
+    this.failed = false
   }
 
   // A report while no page is awaited changes nothing.

@@ -1,4 +1,4 @@
-// App runtime services: log lines, orientation, quit, OS name.
+// App runtime services: log lines, orientation, OS name. Leaving the app is the navigator's.
 
 export function log(line: string): void {
   console.log(line)
@@ -14,11 +14,6 @@ export function lockPortrait(): void {
   } catch {
     /* no orientation service */
   }
-}
-
-/** Leaves the app: in a browser tab, back past the app's own history entry. */
-export function quit(): void {
-  history.back()
 }
 
 export function osName(): 'android' | 'ios' | 'web' {

@@ -1,21 +1,38 @@
 // Navigation for screens: the five kinds of move, lifecycle hooks, title bar, scrolling.
 import { Navigator, type NavigatorOptions } from './navigator'
-import { bindBrowserBack } from './history'
+import { AddressBinding, type AddressOptions } from './address'
 
 export { Navigator } from './navigator'
 export type { NavigatorOptions } from './navigator'
 export type { Query, Register, RouteConfig, RoutePath, ScreenLoader, TabItem, Url } from './types'
 import type { Url } from './types'
+export { browserHistory, type AddressHistory, type AddressOptions } from './address'
 export { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'
 
 let current: Navigator | undefined
+let address: AddressBinding | undefined
 
-/** Creates the app's one navigator; `browserBack` binds the browser's back button to it. */
-export function createNavigator(options: NavigatorOptions & { browserBack?: boolean }): Navigator {
-  current = new Navigator(options)
-  if (options.browserBack) bindBrowserBack(current)
-  return current
+/**
+ * Creates the app's one navigator. With `address`, the browser's address names the screen in front,
+ * and leaving the app (back on a root) goes back past the app's history unless `onQuit` says otherwise.
+ */
+export function createNavigator(
+  options: NavigatorOptions & { address?: AddressOptions },
+): Navigator {
+  const navigator = new Navigator({
+    ...options,
+    onQuit: options.onQuit ?? (() => address?.leave()),
+  })
+  current = navigator
+  address = options.address && new AddressBinding(navigator, options.address)
+  return navigator
+}
+
+/** Opens the first screen: the one the address names, the entry route for the bare address. */
+export function openFirstScreen(): Promise<void> {
+  if (!address) throw new Error('navigator created without an address')
+  return address.start()
 }
 
 function nav(): Navigator {

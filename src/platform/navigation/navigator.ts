@@ -1,6 +1,15 @@
 // The screen stack: five navigation kinds, alive tab screens and the lifecycle of every screen.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import type { HookKind, Query, RouteConfig, ScreenEntry, ScreenLoader, ScreenModule } from './types'
+import type {
+  HookKind,
+  Move,
+  MoveCause,
+  Query,
+  RouteConfig,
+  ScreenEntry,
+  ScreenLoader,
+  ScreenModule,
+} from './types'
 import { parseUrl } from './url'
 
 export interface NavigatorOptions {
@@ -14,6 +23,12 @@ export interface NavigatorOptions {
   /** How long a closed screen stays on screen sliding out, in ms; 250 by default. */
   leaveMs?: number
   log?: (line: string) => void
+}
+
+interface Target {
+  route: RouteConfig
+  query: Query
+  component: Component
 }
 
 function isModule(value: ScreenModule): value is { default: Component } {
@@ -36,6 +51,7 @@ export class Navigator {
   private readonly components = new Map<string, Component>()
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  private readonly watchers: ((move: Move) => void)[] = []
 
   constructor(private readonly options: NavigatorOptions) {
     for (const route of options.routes) this.routes.set(route.path, route)
@@ -49,38 +65,55 @@ export class Navigator {
     return this.routes.get(path)
   }
 
-  /** Opens the route on top of the current screen. */
-  push(url: string): Promise<void> {
+  /** Back closes the top screen; otherwise (a root) it leaves the app. */
+  get canGoBack(): boolean {
+    const top = this.top
+    return Boolean(top && this.stack.length > 1 && !top.route.isQuit)
+  }
+
+  /** Tells `watcher` of every move once the stack has changed. */
+  watch(watcher: (move: Move) => void): void {
+    this.watchers.push(watcher)
+  }
+
+  /** Opens the route on top of the current screen. `cause` tells watchers who asked for the move. */
+  push(url: string, cause: MoveCause = 'app'): Promise<void> {
     performance.mark(PUSH_MARK)
     return this.enqueue(async () => {
       const target = await this.prepare(url)
       if (!target) return
-      if (target.route.isTabBar) return this.showTab(target.route, target.component)
+      if (target.route.isTabBar) return this.showTab(target, cause)
       this.hide(this.top)
-      this.stack.push(this.entry(target, this.stack.length ? 'push' : 'none'))
+      const entry = this.entry(target, this.stack.length ? 'push' : 'none')
+      this.stack.push(entry)
+      this.report({ kind: this.stack.length > 1 ? 'push' : 'reset', entry, cause })
     })
   }
 
   /** Closes every screen and opens the route as the only one. */
-  relaunch(url: string): Promise<void> {
+  relaunch(url: string, cause: MoveCause = 'app'): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.prepare(url)
       if (!target) return
       this.closeAll()
-      if (target.route.isTabBar) return this.showTab(target.route, target.component)
-      this.stack.push(this.entry(target, 'none'))
+      if (target.route.isTabBar) return this.showTab(target, cause)
+      const entry = this.entry(target, 'none')
+      this.stack.push(entry)
+      this.report({ kind: 'reset', entry, cause })
     })
   }
 
   /** Replaces the current screen by the route. */
-  redirect(url: string): Promise<void> {
+  redirect(url: string, cause: MoveCause = 'app'): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.prepare(url)
       if (!target) return
-      if (target.route.isTabBar) return this.showTab(target.route, target.component)
+      if (target.route.isTabBar) return this.showTab(target, cause)
       const top = this.top
       if (top) this.close(top, false)
-      this.stack.push(this.entry(target, 'none'))
+      const entry = this.entry(target, 'none')
+      this.stack.push(entry)
+      this.report({ kind: 'replace', entry, cause })
     })
   }
 
@@ -93,22 +126,22 @@ export class Navigator {
         this.options.log?.(`switchTab: ${target.route.path} is not a tab`)
         return
       }
-      await this.showTab(target.route, target.component)
+      this.showTab(target, 'app')
     })
   }
 
   /** Closes the top screen (or `delta` screens); on a root it leaves the app. */
-  back(delta = 1): Promise<void> {
+  back(delta = 1, cause: MoveCause = 'app'): Promise<void> {
     return this.enqueue(async () => {
-      const top = this.top
-      if (!top) return
-      if (this.stack.length <= 1 || top.route.isQuit) {
+      if (!this.top) return
+      if (!this.canGoBack) {
         this.options.onQuit?.()
         return
       }
       const count = Math.min(Math.max(1, delta), this.stack.length - 1)
       for (let i = 0; i < count; i++) this.close(this.top!, i === 0)
       this.show(this.top)
+      this.report({ kind: 'back', count, entry: this.top!, cause })
     })
   }
 
@@ -123,15 +156,17 @@ export class Navigator {
     for (const hook of entry.hooks[kind]) hook(arg)
   }
 
+  private report(move: Move): void {
+    for (const watcher of this.watchers) watcher(move)
+  }
+
   private enqueue(step: () => Promise<void>): Promise<void> {
     const run = this.queue.then(step)
     this.queue = run.catch((error) => this.options.log?.(`navigation failed: ${String(error)}`))
     return run
   }
 
-  private async prepare(
-    url: string,
-  ): Promise<{ route: RouteConfig; query: Query; component: Component } | undefined> {
+  private async prepare(url: string): Promise<Target | undefined> {
     const { path, query } = parseUrl(url)
     const route = this.routes.get(path)
     if (!route) {
@@ -155,10 +190,7 @@ export class Navigator {
     return component
   }
 
-  private entry(
-    target: { route: RouteConfig; query: Query; component: Component },
-    enter: 'push' | 'none',
-  ): ScreenEntry {
+  private entry(target: Target, enter: 'push' | 'none'): ScreenEntry {
     return shallowReactive({
       id: this.nextId++,
       route: target.route,
@@ -172,7 +204,8 @@ export class Navigator {
     }) as ScreenEntry
   }
 
-  private showTab(route: RouteConfig, component: Component): void {
+  private showTab(target: Target, cause: MoveCause): void {
+    const { route } = target
     const top = this.top
     if (top && top.route.path === route.path) return
     if (top?.route.isTabBar) this.hide(top)
@@ -184,11 +217,12 @@ export class Navigator {
     if (alive) {
       this.stack.push(alive)
       this.show(alive)
-      return
+    } else {
+      const entry = this.entry(target, 'none')
+      this.tabs.set(route.path, entry)
+      this.stack.push(entry)
     }
-    const entry = this.entry({ route, query: {}, component }, 'none')
-    this.tabs.set(route.path, entry)
-    this.stack.push(entry)
+    this.report({ kind: 'reset', entry: this.top!, cause })
   }
 
   private hide(entry: ScreenEntry | undefined): void {

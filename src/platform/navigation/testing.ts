@@ -1,7 +1,8 @@
 // Test harness: mounts screens in a real navigator so their lifecycle hooks run as in the app.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createNavigator } from './index'
+import { createNavigator, openFirstScreen } from './index'
+import type { AddressOptions } from './address'
 import type { Navigator } from './navigator'
 import type { RouteConfig, TabItem } from './types'
 import NavigatorView from './NavigatorView.vue'
@@ -12,6 +13,8 @@ export interface TestScreens {
   routes?: readonly RouteConfig[]
   tabBar?: readonly TabItem[]
   onQuit?: () => void
+  /** Binds a (fake) browser address; without a first url the address's screen opens. */
+  address?: AddressOptions
 }
 
 export interface MountedNavigator {
@@ -39,6 +42,7 @@ export async function mountNavigator(
     fallback: Blank,
     onQuit: options.onQuit,
     leaveMs: 0,
+    address: options.address,
   })
   const wrapper = mount(NavigatorView, {
     props: { navigator, tabBar: options.tabBar ?? [] },
@@ -50,8 +54,8 @@ export async function mountNavigator(
       await new Promise((resolve) => setTimeout(resolve, 0))
     }
   }
-  if (firstUrl) {
-    await navigator.relaunch(firstUrl)
+  if (firstUrl || options.address) {
+    await (firstUrl ? navigator.relaunch(firstUrl) : openFirstScreen())
     await settle()
   }
   return { navigator, wrapper, settle }

@@ -52,3 +52,14 @@ export interface Register {}
 export type RoutePath = Register extends { path: infer P extends string } ? P : string
 /** A route path, bare or with its query. */
 export type Url = RoutePath | `${RoutePath}?${string}`
+
+/** Who asked for a move: the app (a screen, the tab bar) or the browser's address. */
+export type MoveCause = 'app' | 'address'
+
+/**
+ * A finished move, as the address sees it: `push` adds a screen, `replace` swaps the top one,
+ * `reset` leaves `entry` as the only screen, `back` closed `count` screens down to `entry`.
+ */
+export type Move =
+  | { kind: 'push' | 'replace' | 'reset'; entry: ScreenEntry; cause: MoveCause }
+  | { kind: 'back'; count: number; entry: ScreenEntry; cause: MoveCause }

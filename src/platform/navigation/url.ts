@@ -24,3 +24,11 @@ export function parseUrl(url: string): { path: string; query: Query } {
   }
   return { path: path.startsWith('/') ? path : `/${path}`, query }
 }
+
+/** The address of a screen: its path and query, escaped so that `parseUrl` gives back the same texts. */
+export function formatUrl(path: string, query: Query): string {
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+  )
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
