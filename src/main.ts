@@ -11,6 +11,7 @@ import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log } from './platform/runtime'
+import { registerServiceWorker } from './platform/serviceWorker'
 import UnderConstruction from './components/UnderConstruction.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
@@ -44,3 +45,4 @@ const navigator = createNavigator({
 })
 
 createApp(App, { navigator }).mount('#app')
+void registerServiceWorker()

@@ -5,11 +5,11 @@ import {
   installPackage,
   openOutside,
   removePackage,
-  restart,
   savePackage,
   sha256,
   type PackageKind,
 } from '@/platform/packages'
+import { restart } from '@/platform/serviceWorker'
 import { log, osName } from '@/platform/runtime'
 import { storage, type KeyValueStore } from '@/platform/storage'
 import { download, releaseFile, type DownloadTask } from '@/platform/transfer'

@@ -91,18 +91,3 @@ export async function sha256(file: Blob): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer())
   return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('')
 }
-
-let activateWaiting: ((reload: boolean) => Promise<void>) | undefined
-
-/** Registers the service worker that holds the build (a production build only). */
-export async function registerServiceWorker(): Promise<void> {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
-  const { registerSW } = await import('virtual:pwa-register')
-  activateWaiting = registerSW({ immediate: true })
-}
-
-/** Starts the app again, on the newer build when the service worker has one waiting. */
-export function restart(): void {
-  if (activateWaiting) void activateWaiting(true).then(() => location.reload())
-  else location.reload()
-}
