@@ -46,6 +46,28 @@ export default tseslint.config(
     },
   },
   {
+    // Vant's icon font is left out of the build: icons are pictures from src/platform/icons.ts.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': [
+        'error',
+        {
+          element: 'van-icon',
+          key: 'name',
+          value: '/^[^/]*$/',
+          message: 'No icon font: give :name a picture from src/platform/icons.ts.',
+        },
+        { key: 'is-link', message: 'No icon font: clickable with an icon in #right-icon.' },
+        { key: 'left-arrow', message: 'No icon font: an icon in #left.' },
+      ],
+      'vue/no-restricted-v-bind': [
+        'error',
+        { argument: 'is-link', message: 'No icon font: clickable with an icon in #right-icon.' },
+        { argument: 'left-arrow', message: 'No icon font: an icon in #left.' },
+      ],
+    },
+  },
+  {
     files: ['src/platform/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

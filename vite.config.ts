@@ -1,4 +1,8 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import type { Plugin, Rolldown } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -8,6 +12,133 @@ import { VitePWA } from 'vite-plugin-pwa'
 // The portal's answers the entry screen and the portal show, kept for a start without a network.
 const portalAnswers = ({ url }: { url: URL }) =>
   url.pathname === '/api/index' || url.pathname.startsWith('/api/content')
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** Vant's icon font is 26 KB of CSS; the app's icons are SVG pictures (src/platform/icons.ts). */
+function withoutIconFont(): Plugin {
+  const iconCss = resolve(root, 'node_modules/vant/es/icon/index.css')
+  return {
+    name: 'veltaro:without-icon-font',
+    enforce: 'pre',
+    load(id) {
+      if (id.split('?')[0] !== iconCss) return
+      const pictureIcons = readFileSync(iconCss, 'utf8')
+        .replace(/@font-face\{[^}]*\}/g, '')
+        .replace(/\.van-icon-[\w-]+:before\{[^}]*\}/g, '')
+      // A picture sits in the middle of the box, as a glyph did on its line.
+      return `${pictureIcons}.van-icon{display:inline-flex;align-items:center}`
+    },
+  }
+}
+
+/** The files a chunk needs, with its static imports and styles, beyond those already loaded. */
+function chunkFiles(
+  bundle: Rolldown.OutputBundle,
+  start: (chunk: Rolldown.OutputChunk) => boolean,
+  loaded: Set<string>,
+): string[] {
+  const chunks = Object.values(bundle).filter(
+    (file): file is Rolldown.OutputChunk => file.type === 'chunk',
+  )
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const files: string[] = []
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || loaded.has(chunk.fileName) || files.includes(chunk.fileName)) return
+    files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []))
+    chunk.imports.forEach((name) => visit(byName.get(name)))
+  }
+  chunks.filter(start).forEach(visit)
+  files.forEach((file) => loaded.add(file))
+  return files
+}
+
+/**
+ * The entry screen's code loads with the page; the code of the screens that follow it is
+ * named in the page, one list a screen in order, for the app to fetch at low priority once the
+ * entry screen shows (src/platform/prefetch.ts).
+ */
+function screenPreloads(options: { first: string[]; next: string[] }): Plugin {
+  let base = '/'
+  return {
+    name: 'veltaro:screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const loaded = new Set<string>()
+        chunkFiles(bundle, (chunk) => chunk.isEntry, loaded)
+        const screen = (path: string) => (chunk: Rolldown.OutputChunk) =>
+          chunk.facadeModuleId === resolve(root, path)
+        const first = options.first.flatMap((path) => chunkFiles(bundle, screen(path), loaded))
+        const next = options.next.map((path) => chunkFiles(bundle, screen(path), loaded))
+        const href = (file: string) => `${base}${file}`
+        return [
+          ...first.map((file) => ({
+            tag: 'link',
+            attrs: file.endsWith('.css')
+              ? { rel: 'stylesheet', crossorigin: true, href: href(file) }
+              : { rel: 'modulepreload', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+          ...next.map((files) => ({
+            tag: 'meta',
+            attrs: { name: 'veltaro-prefetch', content: files.map(href).join(' ') },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
+/** Brotli and gzip copies of every text file, for the app server to send as they are. */
+function precompressed(): Plugin {
+  const compressible = /\.(js|css|html|svg|json)$/
+  let outDir = ''
+  const filesIn = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? filesIn(join(dir, entry.name)) : [join(dir, entry.name)],
+    )
+  return {
+    name: 'veltaro:precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      for (const file of filesIn(outDir).filter((name) => compressible.test(name))) {
+        const content = readFileSync(file)
+        const brotli = brotliCompressSync(content, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        })
+        const gzip = gzipSync(content, { level: 9 })
+        if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli)
+        if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip)
+      }
+    },
+  }
+}
+
+/** The entry screen, and the screens that can follow it: the portal and the sign-in screen. */
+/** The installed app's icon: the page inlines it, the web manifest needs it as a file. */
+function manifestIcon(): Plugin {
+  return {
+    name: 'manifest-icon',
+    apply: 'build',
+    generateBundle() {
+      const source = readFileSync(resolve(root, 'src/assets/app-icon.svg'))
+      this.emitFile({ type: 'asset', fileName: 'app-icon.svg', source })
+    },
+  }
+}
+
+const FIRST_SCREENS = ['src/pages/init/init.vue']
+const NEXT_SCREENS = ['src/pages/platform/platform.vue', 'src/pages/login/Login.vue']
 
 export default defineConfig({
   plugins: [
@@ -28,8 +159,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#ffffff',
-        theme_color: '#319c8b',
-        icons: [{ src: 'static/app-icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+        theme_color: '#287f71',
+        icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg}'],
@@ -43,16 +174,23 @@ export default defineConfig({
         ],
       },
     }),
+    withoutIconFont(),
+    manifestIcon(),
+    screenPreloads({ first: FIRST_SCREENS, next: NEXT_SCREENS }),
+    precompressed(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: 5173 },
   // The manifest lets the size budget follow what the first screens load.
-  build: { target: 'es2020', manifest: true },
+  build: {
+    target: 'es2020',
+    manifest: true,
+  },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     // Vant's components import their own styles.
     server: { deps: { inline: ['vant'] } },

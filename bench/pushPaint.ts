@@ -1,9 +1,11 @@
-// Budget: a push paints the new screen within 100 ms (median of 20), with no network.
+// Budget: a push paints the new screen within 50 ms (median of 20) on a CPU slowed 4x, as on a
+// modest phone, with no network.
 import { chromium } from '@playwright/test'
 import { findChromium } from '../e2e/chromium'
 import { buildClientServer } from '../server/clientApp'
 
-export const PUSH_PAINT_BUDGET_MS = 100
+export const PUSH_PAINT_BUDGET_MS = 50
+export const CPU_SLOWDOWN = 4
 const RUNS = 20
 
 export async function measurePushPaint(
@@ -20,6 +22,8 @@ export async function measurePushPaint(
     )
     await page.goto(url)
     await page.getByText('更多').first().waitFor({ timeout: 10000 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const runs: number[] = []
     for (let i = 0; i < RUNS; i++) {
       await page.getByText('更多').first().click()
@@ -29,7 +33,7 @@ export async function measurePushPaint(
       )
       await page.locator('.van-nav-bar__left').last().click()
       await page.getByText('热门资讯').waitFor()
-      await page.waitForTimeout(300)
+      await page.waitForTimeout(300 * CPU_SLOWDOWN)
     }
     const measures = await page.evaluate(() =>
       performance.getEntriesByName('veltaro:push-to-paint').map((entry) => entry.duration),

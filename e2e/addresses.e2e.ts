@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, appUrl, openPortal, openTab, signInToHome } from './fixtures'
+import type { Page } from '@playwright/test'
+import { accounts, appUrl, expect, openPortal, openTab, signInToHome, test } from './fixtures'
 
 const PORTAL = '#/pages/platform/platform'
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { accounts, openTab, signInToHome } from './fixtures'
+import { accounts, expect, openTab, signInToHome, test } from './fixtures'
 import { photoPng } from './pictures'
 
 test('an avatar upload shows the new picture in the header', async ({ page }) => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { appUrl } from './fixtures'
+import { appUrl, expect, test } from './fixtures'
 
 test('a first start shows the entry screen, then the portal, and the system leads to sign-in', async ({
   page,

@@ -1,5 +1,19 @@
-// What the journeys share: the servers' addresses, the demo accounts, and signing in through the API.
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+// What the journeys share: the servers' addresses, the demo accounts, signing in through the API,
+// and the accessibility check of every screen a journey opens.
+import { expect, test as base, type Page, type APIRequestContext } from '@playwright/test'
+import { describeFindings, watchAccessibility } from './accessibility'
+
+export { expect }
+
+/** Playwright's test, whose page fails the journey on serious or critical accessibility violations. */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    const watch = await watchAccessibility(page)
+    await use(watch.page)
+    const findings = await watch.finish()
+    expect(findings, `accessibility violations:\n${describeFindings(findings)}`).toEqual([])
+  },
+})
 
 export const appUrl = (): string => process.env.E2E_APP_URL ?? ''
 export const classroomUrl = (): string => process.env.E2E_CLASSROOM_URL ?? ''

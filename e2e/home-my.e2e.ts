@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { accounts, openTab, signInToHome, signInWithPassword } from './fixtures'
+import { accounts, expect, openTab, signInToHome, signInWithPassword, test } from './fixtures'
 
 const byRole: {
   who: string

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { accounts, classroomUrl, scanPicture, signInToHome } from './fixtures'
+import { accounts, classroomUrl, expect, scanPicture, signInToHome, test } from './fixtures'
 
 test('scanning the code of a waiting device confirms its sign-in', async ({ page, context }) => {
   // The other device: the classroom server's sign-in page with its QR code.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { accounts, COURSE_OF_CLASS_1, scanPicture, signInToHome } from './fixtures'
+import { accounts, COURSE_OF_CLASS_1, expect, scanPicture, signInToHome, test } from './fixtures'
 import { qrPng } from './pictures'
 
 test('a scanned sign code from a picture signs the trainee in to the course', async ({ page }) => {

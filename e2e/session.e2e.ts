@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test'
-import { accounts, classroomUrl, enterSystem, openPortal, signInWithPassword } from './fixtures'
+import {
+  accounts,
+  classroomUrl,
+  enterSystem,
+  expect,
+  openPortal,
+  signInWithPassword,
+  test,
+} from './fixtures'
 
 test('a restart keeps the system and the sign-in', async ({ page, context }) => {
   await signInWithPassword(page, accounts.trainee)

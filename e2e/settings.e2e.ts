@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
-import { accounts, appUrl, enterSystem, openTab, PASSWORD, signInToHome } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  accounts,
+  appUrl,
+  enterSystem,
+  expect,
+  openTab,
+  PASSWORD,
+  signInToHome,
+  test,
+} from './fixtures'
 
 async function openSettings(page: Page, phone: string) {
   await signInToHome(page, phone)
@@ -58,5 +67,6 @@ test('deleting the account asks first, and a deleted account can no longer sign 
   await page.getByPlaceholder('请输入手机号/账号').fill(accounts.deletesAccount)
   await page.getByPlaceholder('请输入密码').fill(PASSWORD)
   await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page.getByText('账号不存在')).toBeVisible()
+  // Refused as any number without an account, so nobody can tell which numbers had one.
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
 })

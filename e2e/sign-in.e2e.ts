@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   accounts,
   enterSystem,
+  expect,
   lastSmsCode,
   openPortal,
   PASSWORD,
   signInWithPassword,
+  test,
 } from './fixtures'
 
 async function openSignIn(page: Page) {

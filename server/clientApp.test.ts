@@ -1,20 +1,62 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { buildClientServer } from './clientApp'
 
+const index = '<div id="app"></div>'
+const code = 'console.log(1)'
+
+function builtClient(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'veltaro-dist-'))
+  mkdirSync(join(dir, 'assets'))
+  mkdirSync(join(dir, 'static'))
+  writeFileSync(join(dir, 'index.html'), index)
+  writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(index))
+  writeFileSync(join(dir, 'index.html.gz'), gzipSync(index))
+  writeFileSync(join(dir, 'assets', 'app-1a2b.js'), code)
+  writeFileSync(join(dir, 'assets', 'app-1a2b.js.br'), brotliCompressSync(code))
+  writeFileSync(join(dir, 'assets', 'app-1a2b.js.gz'), gzipSync(code))
+  writeFileSync(join(dir, 'static', 'icon.svg'), '<svg/>')
+  return dir
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+}
+
 describe('client server', () => {
-  it('serves the built files and the index for the client routes', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'veltaro-dist-'))
-    writeFileSync(join(dir, 'index.html'), '<div id="app"></div>')
-    writeFileSync(join(dir, 'app.js'), 'console.log(1)')
-    const app = await buildClientServer(dir)
-    expect((await app.inject({ url: '/app.js' })).body).toBe('console.log(1)')
-    const route = await app.inject({ url: '/pages/tabbars/Home' })
-    expect(route.statusCode).toBe(200)
-    expect(route.body).toBe('<div id="app"></div>')
-    expect((await app.inject({ method: 'POST', url: '/x' })).statusCode).toBe(404)
+  it.each([
+    // url, accept-encoding, encoding sent, body, cache-control
+    ['/assets/app-1a2b.js', 'gzip, deflate, br', 'br', code, 'public, max-age=31536000, immutable'],
+    ['/assets/app-1a2b.js', 'gzip', 'gzip', code, 'public, max-age=31536000, immutable'],
+    ['/assets/app-1a2b.js', '', 'none', code, 'public, max-age=31536000, immutable'],
+    ['/', 'br', 'br', index, 'no-cache'],
+    ['/pages/tabbars/Home', 'gzip', 'gzip', index, 'no-cache'],
+    ['/pages/tabbars/Home', '', 'none', index, 'no-cache'],
+    ['/static/icon.svg', 'br', 'none', '<svg/>', 'public, max-age=0'],
+  ])('%s with "%s": %s', async (url, accepted, encoding, body, caching) => {
+    const app = await buildClientServer(builtClient())
+    const answer = await app.inject({
+      url,
+      headers: accepted ? { 'accept-encoding': accepted } : {},
+    })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.headers['content-encoding'] ?? 'none').toBe(encoding)
+    expect(decode[encoding](answer.rawPayload).toString()).toBe(body)
+    expect(answer.headers['cache-control']).toBe(caching)
+    expect(answer.headers.vary).toBe('accept-encoding')
+  })
+
+  it.each([
+    ['GET', '/assets/gone-9z8y.js'],
+    ['POST', '/x'],
+  ])('answers %s %s with 404', async (method, url) => {
+    const app = await buildClientServer(builtClient())
+    expect((await app.inject({ method: method as 'GET' | 'POST', url })).statusCode).toBe(404)
   })
 })

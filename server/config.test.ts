@@ -51,6 +51,31 @@ describe('loadConfig', () => {
     expect(config.testRoutes).toBe(false)
   })
 
+  it('has limits that the environment and options change one by one', () => {
+    expect(loadConfig({}).limits).toEqual({
+      codeIntervalSeconds: 60,
+      codesPerNumberPerDay: 10,
+      codesPerAddressPerHour: 30,
+      wrongCodesPerHour: 10,
+      codeLockMinutes: 60,
+      passwordFreeTries: 5,
+      signInFreeTriesPerAddress: 30,
+      passwordLongestWaitSeconds: 900,
+      refusalPauseMs: 1000,
+      uploadsPerUserPerHour: 20,
+      loginKeysPerAddressPerHour: 120,
+    })
+    const config = loadConfig(
+      { WRONG_CODES_PER_HOUR: '3', PASSWORD_FREE_TRIES: '2' },
+      { limits: { passwordFreeTries: 4 } },
+    )
+    expect(config.limits).toMatchObject({
+      wrongCodesPerHour: 3,
+      passwordFreeTries: 4,
+      codeIntervalSeconds: 60,
+    })
+  })
+
   it('refuses a port that is not a number', () => {
     expect(() => loadConfig({ PORTAL_PORT: 'eighty' })).toThrow('eighty')
   })

@@ -1,4 +1,25 @@
 import { resolve } from 'node:path'
+import { releaseKinds, type ReleaseKind } from './portal/versions'
+
+/** How much outside callers may try before they are slowed down or refused. */
+export interface Limits {
+  /** Seconds between two codes to one number. */
+  codeIntervalSeconds: number
+  codesPerNumberPerDay: number
+  codesPerAddressPerHour: number
+  /** Wrong codes a number may get in an hour, over all its codes, before code sign-in is locked. */
+  wrongCodesPerHour: number
+  codeLockMinutes: number
+  /** Wrong passwords for one number before each further try waits, doubling up to the longest wait. */
+  passwordFreeTries: number
+  /** Wrong passwords and codes from one client address, over all numbers, before the same waits. */
+  signInFreeTriesPerAddress: number
+  passwordLongestWaitSeconds: number
+  /** Longest pause before a try refused for waiting is answered. */
+  refusalPauseMs: number
+  uploadsPerUserPerHour: number
+  loginKeysPerAddressPerHour: number
+}
 
 /** Settings of the reference servers; every field can come from the environment. */
 export interface ServerConfig {
@@ -18,11 +39,14 @@ export interface ServerConfig {
   /** Password of every seeded account. */
   demoPassword: string
   clientOrigins: string[]
+  limits: Limits
   /** Address put into answers; empty until the server is bound when the port is 0. */
   publicClassroomUrl: string
   publicPortalUrl: string
-  /** Built client to serve on appPort; none when not set. */
+  /** Built client to serve on appPort; none when not set. Its files make the hot-update package. */
   clientDir?: string
+  /** What the portal publishes as the newest release: "equal" (the installed one) by default. */
+  releaseKind: ReleaseKind
   /** Clock in milliseconds, movable in tests. */
   now: () => number
   /** Where SMS codes go: the stand-in for an SMS gateway. */
@@ -30,6 +54,9 @@ export interface ServerConfig {
 }
 
 type Env = Record<string, string | undefined>
+
+/** Explicit settings; the limits given replace only their own defaults. */
+export type ConfigOptions = Partial<Omit<ServerConfig, 'limits'>> & { limits?: Partial<Limits> }
 
 const defaultOrigins = [
   'http://127.0.0.1:8000',
@@ -45,6 +72,26 @@ function numberOf(text: string | undefined, fallback: number): number {
   return value
 }
 
+const limitSettings: [keyof Limits, string, number][] = [
+  ['codeIntervalSeconds', 'CODE_INTERVAL_SECONDS', 60],
+  ['codesPerNumberPerDay', 'CODES_PER_NUMBER_PER_DAY', 10],
+  ['codesPerAddressPerHour', 'CODES_PER_ADDRESS_PER_HOUR', 30],
+  ['wrongCodesPerHour', 'WRONG_CODES_PER_HOUR', 10],
+  ['codeLockMinutes', 'CODE_LOCK_MINUTES', 60],
+  ['passwordFreeTries', 'PASSWORD_FREE_TRIES', 5],
+  ['signInFreeTriesPerAddress', 'SIGN_IN_FREE_TRIES_PER_ADDRESS', 30],
+  ['passwordLongestWaitSeconds', 'PASSWORD_LONGEST_WAIT_SECONDS', 900],
+  ['refusalPauseMs', 'REFUSAL_PAUSE_MS', 1000],
+  ['uploadsPerUserPerHour', 'UPLOADS_PER_USER_PER_HOUR', 20],
+  ['loginKeysPerAddressPerHour', 'LOGIN_KEYS_PER_ADDRESS_PER_HOUR', 120],
+]
+
+function limitsOf(env: Env): Limits {
+  return Object.fromEntries(
+    limitSettings.map(([key, name, fallback]) => [key, numberOf(env[name], fallback)]),
+  ) as unknown as Limits
+}
+
 function flagOf(text: string | undefined, fallback: boolean): boolean {
   return text === undefined || text === '' ? fallback : text === '1' || text === 'true'
 }
@@ -53,19 +100,20 @@ function addressOf(host: string, port: number): string {
   return port === 0 ? '' : `http://${host}:${port}`
 }
 
+function releaseKindOf(value: string | undefined): ReleaseKind {
+  return releaseKinds.find((kind) => kind === value) ?? 'equal'
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
 /** Reads the settings from env, then lets explicit options win. */
-export function loadConfig(
-  env: Env = process.env,
-  given: Partial<ServerConfig> = {},
-): ServerConfig {
+export function loadConfig(env: Env = process.env, given: ConfigOptions = {}): ServerConfig {
   // An option passed as undefined means "not given", not "empty".
   const options = Object.fromEntries(
     Object.entries(given).filter(([, value]) => value !== undefined),
-  ) as Partial<ServerConfig>
+  ) as ConfigOptions
   const host = options.host ?? env.HOST ?? '127.0.0.1'
   const portalPort = options.portalPort ?? numberOf(env.PORTAL_PORT, 8080)
   const classroomPort = options.classroomPort ?? numberOf(env.CLASSROOM_PORT, 1088)
@@ -80,6 +128,7 @@ export function loadConfig(
     tokenTtlSeconds: numberOf(env.TOKEN_TTL_SECONDS, 604800),
     smsCodeTtlSeconds: numberOf(env.SMS_CODE_TTL_SECONDS, 300),
     testRoutes: flagOf(env.TEST_ROUTES, false),
+    releaseKind: releaseKindOf(env.RELEASE_KIND),
     demoPassword: env.DEMO_PASSWORD || 'veltaro123',
     clientOrigins: env.CLIENT_ORIGINS
       ? env.CLIENT_ORIGINS.split(',')
@@ -91,6 +140,7 @@ export function loadConfig(
     now: Date.now,
     log: (line) => console.log(line),
     ...options,
+    limits: { ...limitsOf(env), ...options.limits },
   }
   config.publicClassroomUrl = withoutTrailingSlash(config.publicClassroomUrl)
   config.publicPortalUrl = withoutTrailingSlash(config.publicPortalUrl)

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { buildClassroomServer } from './classroom/app'
 import { buildClientServer } from './clientApp'
-import { loadConfig, type ServerConfig } from './config'
+import { loadConfig, type ConfigOptions, type ServerConfig } from './config'
 import { openDatabase } from './db'
 import { buildPortalServer } from './portal/app'
 import { buildTeachingServer } from './teaching/app'
@@ -18,7 +18,7 @@ export interface RunningServers {
 
 /** Starts every server; options win over the environment, and port 0 takes a free port. */
 export async function startServers(
-  options: Partial<ServerConfig> = {},
+  options: ConfigOptions = {},
   env: Record<string, string | undefined> = process.env,
 ): Promise<RunningServers> {
   const config = loadConfig(env, options)

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { operations, type LoginData, type OperationName } from '../src/app/catalogue'
 import { buildClassroomServer } from './classroom/app'
-import { loadConfig, type ServerConfig } from './config'
+import { loadConfig, type ConfigOptions, type ServerConfig } from './config'
 import { openDatabase, type Db } from './db'
 
 export const demoPassword = 'test-password-1'
@@ -20,7 +20,7 @@ export interface TestServer {
 }
 
 /** A classroom server on a fresh in-memory database, with a clock the test moves. */
-export async function classroomForTest(options: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function classroomForTest(options: ConfigOptions = {}): Promise<TestServer> {
   let now = today.getTime()
   const logged: string[] = []
   const config = loadConfig(
@@ -32,6 +32,8 @@ export async function classroomForTest(options: Partial<ServerConfig> = {}): Pro
       now: () => now,
       log: (line) => logged.push(line),
       ...options,
+      // Refusals are answered at once: the clock here is the test's, not the pause's.
+      limits: { refusalPauseMs: 0, ...options.limits },
     },
   )
   const db = openDatabase({ file: ':memory:', fresh: true, demoPassword, today })

@@ -1,6 +1,7 @@
 // Start-up: app-wide values, control kit, store, server client, catalogue, navigator, mount.
 import { createApp, type Component } from 'vue'
 import 'vant/es/style/base.css'
+import './theme.css'
 import App from './App.vue'
 import { config } from './app/config'
 import { initStore, state } from './app/store'

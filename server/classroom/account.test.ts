@@ -18,7 +18,8 @@ describe('deleteUserInfo', () => {
       username: '13800000002',
       password: demoPassword,
     })
-    expect(byPassword.json()).toMatchObject({ errorcode: 1, message: '账号不存在' })
+    // A deleted account is refused as any unknown number is.
+    expect(byPassword.json()).toMatchObject({ errorcode: 1, message: '账号或密码错误' })
     const byCode = await call(app, 'CodeLogin', { phone: '13800000002', code })
     expect(byCode.json()).toMatchObject({ errorcode: 1, message: '账号不存在' })
     const newCode = await call(app, 'loginSendCode', { phone: '13800000002' })

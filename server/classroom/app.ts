@@ -1,7 +1,9 @@
+import rateLimit from '@fastify/rate-limit'
 import type { FastifyInstance } from 'fastify'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db'
 import { newServer } from '../shared/server'
+import { textBody } from '../shared/strictInput'
 import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import type { Context } from './context'
@@ -13,6 +15,7 @@ import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
 import { qrcodePageRoutes } from './qrcodePage'
 import { scanRoutes } from './scan'
+import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
 import { uploadRoutes } from './uploads'
 
@@ -34,8 +37,12 @@ export async function buildClassroomServer(db: Db, config: ServerConfig): Promis
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    (_request, body, done) =>
+      done(null, textBody(Object.fromEntries(new URLSearchParams(body as string)))),
   )
+  // Limits are applied where a route asks for one, never to every request.
+  await app.register(rateLimit, { global: false })
+  await app.register(sweepRoutes, context)
   for (const area of areas) await app.register(area, context)
   await app.register(mediaRoutes, context)
   await app.register(qrcodePageRoutes, context)

@@ -30,7 +30,14 @@ describe('password sign-in', () => {
 
   it.each([
     ['wrong password', { username: '13800000002', password: 'not-it' }, 200, 1, '账号或密码错误'],
-    ['unknown number', { username: '13999999999', password: demoPassword }, 200, 1, '账号不存在'],
+    // Unknown and known numbers get the same refusal.
+    [
+      'unknown number',
+      { username: '13999999999', password: demoPassword },
+      200,
+      1,
+      '账号或密码错误',
+    ],
     ['missing password', { username: '13800000002' }, 400, 10001, '缺少参数 password'],
     [
       'number as a record',
@@ -114,22 +121,26 @@ describe('sign-in by SMS code', () => {
     expect(await codeLogin(app, '13800000002', code)).toMatchObject({ message: '验证码错误' })
   })
 
-  it('sends login codes only to registered numbers, general codes to any', async () => {
+  it('sends login codes only to registered numbers, general codes only to new ones', async () => {
     const { app } = await classroomForTest()
     const login = await call(app, 'loginSendCode', { phone: '13912345678' })
     expect(login.json()).toMatchObject({ errorcode: 1, message: '该手机号未注册' })
     const general = await call(app, 'sendCode', { phone: '13912345678' })
     expect(general.json()).toMatchObject({ errorcode: 0 })
+    const registered = await call(app, 'sendCode', { phone: '13800000002' })
+    expect(registered.json()).toMatchObject({ errorcode: 1, message: '该手机号已注册' })
     const malformed = await call(app, 'sendCode', { phone: '12345' })
     expect(malformed.statusCode).toBe(400)
     expect(malformed.json().msg).toBe('参数 phone 格式错误')
   })
 
   it('does not take a code sent for registration as a sign-in code', async () => {
-    const { app } = await classroomForTest()
-    await call(app, 'sendCode', { phone: '13800000002' })
-    const { code } = (await app.inject({ url: '/__test/sms-code?phone=13800000002' })).json()
-    expect(await codeLogin(app, '13800000002', code)).toMatchObject({ message: '验证码错误' })
+    const { app, db } = await classroomForTest()
+    await call(app, 'sendCode', { phone: '13912345678' })
+    const { code } = (await app.inject({ url: '/__test/sms-code?phone=13912345678' })).json()
+    // The number registers with the code; signing in with it again must not work.
+    db.prepare(`INSERT INTO users (tel, truename) VALUES ('13912345678', '新学员')`).run()
+    expect(await codeLogin(app, '13912345678', code)).toMatchObject({ message: '验证码错误' })
   })
 })
 

@@ -1,13 +1,42 @@
 import type { FastifyInstance } from 'fastify'
+import { setTimeout as pause } from 'node:timers/promises'
 import { ok, refused } from '../shared/answer'
 import { verifyPassword } from '../shared/secrets'
 import type { Context } from './context'
+import { requestLimit } from './requestLimits'
 import { serve } from './schemas'
 import { startSession } from './session'
-import { sendSmsCode, useSmsCode } from './smsCodes'
+import { sendSmsCode, useSmsCode, type Purpose } from './smsCodes'
+import { Backoff, WindowLimit } from './throttles'
 import { userByTel, userRecord, type UserRow } from './users'
 
 const codeRefusals = { wrong: '验证码错误', expired: '验证码已过期' }
+const wrongPasswordText = '账号或密码错误'
+const codeLockedText = '验证码错误次数过多，请稍后再试'
+const tooManyTriesText = '尝试次数过多，请稍后再试'
+const tooFrequentText = '发送过于频繁，请稍后再试'
+
+const minute = 60 * 1000
+const hour = 60 * minute
+
+/** What slows guessing down: per number, and per client address where one sender tries many. */
+function guardsOf({ config }: Context) {
+  const { now, limits } = config
+  const longestWait = limits.passwordLongestWaitSeconds * 1000
+  return {
+    passwords: new Backoff(now, limits.passwordFreeTries, longestWait),
+    // Wrong passwords and wrong codes alike.
+    triesByAddress: new Backoff(now, limits.signInFreeTriesPerAddress, longestWait),
+    wrongCodes: new WindowLimit(
+      now,
+      hour,
+      limits.wrongCodesPerHour,
+      limits.codeLockMinutes * minute,
+    ),
+    codeInterval: new WindowLimit(now, limits.codeIntervalSeconds * 1000, 1),
+    codesPerDay: new WindowLimit(now, 24 * hour, limits.codesPerNumberPerDay),
+  }
+}
 
 function liveUser(context: Context, tel: string): UserRow {
   const user = userByTel(context.db, tel)
@@ -21,37 +50,90 @@ function signIn(context: Context, user: UserRow) {
 }
 
 export async function authRoutes(app: FastifyInstance, context: Context): Promise<void> {
+  const guards = guardsOf(context)
+  // Sign-in answers carry tokens: no cache keeps them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store')
+  })
+  // Counted before the number is looked at, so that whether it is registered is behind it too.
+  const sendsByAddress = requestLimit(app, {
+    max: context.config.limits.codesPerAddressPerHour,
+    windowMs: hour,
+    text: tooFrequentText,
+  })
+
+  /** A try refused for waiting is answered after a pause, so a flood of them goes at that pace. */
+  async function refuseWaiting(waitMs: number, text: string): Promise<never> {
+    await pause(Math.min(waitMs, context.config.limits.refusalPauseMs))
+    throw refused(text)
+  }
+
+  /** Counts a sign-in try from the client address, then asks whether the number must wait. */
+  async function admitTry(address: string, numberWait: () => number, waitText: string) {
+    const addressWait = guards.triesByAddress.take(address)
+    if (addressWait) return refuseWaiting(addressWait, tooManyTriesText)
+    const wait = numberWait()
+    if (!wait) return
+    guards.triesByAddress.giveBack(address)
+    return refuseWaiting(wait, waitText)
+  }
+
+  /** Sends a code unless the number has had too many lately. */
+  function sendLimited(phone: string, purpose: Purpose) {
+    if (guards.codeInterval.waitOf(phone) || guards.codesPerDay.waitOf(phone)) {
+      throw refused(tooFrequentText)
+    }
+    guards.codeInterval.add(phone)
+    guards.codesPerDay.add(phone)
+    sendSmsCode(context, phone, purpose)
+    return ok(null, '验证码已发送')
+  }
+
   serve(app, 'studentLogin', {
-    handle: ({ username, password }) => {
-      const user = liveUser(context, username.trim())
-      if (!verifyPassword(password, user.password_hash)) throw refused('账号或密码错误')
+    handle: async ({ username, password }, request) => {
+      const tel = username.trim()
+      // No number is longer; a longer text is not kept whole as a key.
+      const key = tel.slice(0, 32)
+      await admitTry(request.ip, () => guards.passwords.take(key), tooManyTriesText)
+      // An unknown number is checked against a stand-in hash: same text, same time.
+      const found = userByTel(context.db, tel)
+      const user = found?.deleted_at === null ? found : undefined
+      if (!(await verifyPassword(password, user?.password_hash ?? null)) || !user) {
+        throw refused(wrongPasswordText)
+      }
+      guards.passwords.forget(key)
+      guards.triesByAddress.giveBack(request.ip)
       return signIn(context, user)
     },
   })
 
   serve(app, 'CodeLogin', {
-    handle: ({ phone, code }) => {
-      const user = liveUser(context, phone)
+    handle: async ({ phone, code }, request) => {
+      await admitTry(request.ip, () => guards.wrongCodes.waitOf(phone), codeLockedText)
       const result = useSmsCode(context, phone, code.trim(), 'login')
+      if (result === 'wrong') guards.wrongCodes.add(phone)
       if (result !== 'ok') throw refused(codeRefusals[result])
-      return signIn(context, user)
+      guards.wrongCodes.forget(phone)
+      guards.triesByAddress.giveBack(request.ip)
+      return signIn(context, liveUser(context, phone))
     },
   })
 
   serve(app, 'loginSendCode', {
-    handle: ({ phone }) => {
+    handle: async ({ phone }, request) => {
+      await sendsByAddress(request)
       const user = userByTel(context.db, phone)
       if (!user) throw refused('该手机号未注册')
       if (user.deleted_at !== null) throw refused('账号不存在')
-      sendSmsCode(context, phone, 'login')
-      return ok(null, '验证码已发送')
+      return sendLimited(phone, 'login')
     },
   })
 
   serve(app, 'sendCode', {
-    handle: ({ phone }) => {
-      sendSmsCode(context, phone, 'general')
-      return ok(null, '验证码已发送')
+    handle: async ({ phone }, request) => {
+      await sendsByAddress(request)
+      if (userByTel(context.db, phone)) throw refused('该手机号已注册')
+      return sendLimited(phone, 'general')
     },
   })
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readdirSync } from 'node:fs'
+import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { classroomForTest, signIn, type TestServer } from '../testSupport'
 import { avatarDir } from './uploads'
@@ -51,6 +52,7 @@ describe('avatar upload', () => {
       url: answer.data.slice(server.config.publicClassroomUrl.length),
     })
     expect(served.rawPayload.equals(png)).toBe(true)
+    expect(served.headers['x-content-type-options']).toBe('nosniff')
     expect((await signIn(server.app, '13800000002')).face).toBe(answer.data)
   })
 
@@ -78,5 +80,72 @@ describe('avatar upload', () => {
     expect(result.status).toBe(status)
     expect(result.answer).toMatchObject({ errorcode, data: null })
     expect(readdirSync(avatarDir(server))).toHaveLength(0)
+  })
+})
+
+describe('avatar upload, kept in bounds', () => {
+  it('deletes the previous avatar when a new one is saved', async () => {
+    const server = await classroomForTest()
+    const { token } = await signIn(server.app, '13800000002')
+    await upload(server, { mid: '1', token })
+    const second = await upload(server, { mid: '1', token })
+    expect(readdirSync(avatarDir(server))).toEqual([second.answer.data.split('/').pop()])
+  })
+
+  it('takes a few uploads an hour from one user', async () => {
+    const server = await classroomForTest({ limits: { uploadsPerUserPerHour: 2 } })
+    const { token } = await signIn(server.app, '13800000002')
+    for (let sent = 0; sent < 2; sent++) {
+      expect((await upload(server, { mid: '1', token })).answer.errorcode).toBe(0)
+    }
+    expect((await upload(server, { mid: '1', token })).answer).toMatchObject({
+      errorcode: 1,
+      message: '上传过于频繁，请稍后再试',
+    })
+    server.advance(60 * 60 * 1000)
+    expect((await upload(server, { mid: '1', token })).answer.errorcode).toBe(0)
+  })
+
+  it('refuses a sender without a valid token before the file has arrived', async () => {
+    const server = await classroomForTest()
+    await server.app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = server.app.server.address() as { port: number }
+    const boundary = 'slow-boundary'
+    try {
+      const answer = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
+        const sending = request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/uploadAvatar',
+            headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+          },
+          (response) => {
+            // The answer comes while the body is still open, so it is read up to its length.
+            let body = Buffer.alloc(0)
+            response.on('data', (chunk: Buffer) => {
+              body = Buffer.concat([body, chunk])
+              if (body.length < Number(response.headers['content-length'])) return
+              sending.destroy()
+              resolve({ status: response.statusCode, body: body.toString() })
+            })
+          },
+        )
+        sending.on('error', reject)
+        // The file's first bytes only: the rest of the body never comes.
+        sending.write(
+          `--${boundary}\r\ncontent-disposition: form-data; name="mid"\r\n\r\n1\r\n` +
+            `--${boundary}\r\ncontent-disposition: form-data; name="token"\r\n\r\n${'f'.repeat(64)}\r\n` +
+            `--${boundary}\r\ncontent-disposition: form-data; name="photo"; filename="a.png"\r\n\r\n`,
+        )
+        sending.write(Buffer.concat([png, Buffer.alloc(64 * 1024, 1)]))
+      })
+      expect(answer.status).toBe(400)
+      expect(JSON.parse(answer.body)).toMatchObject({ errorcode: 10006 })
+      expect(readdirSync(avatarDir(server))).toHaveLength(0)
+    } finally {
+      await server.app.close()
+    }
   })
 })

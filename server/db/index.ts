@@ -26,6 +26,8 @@ export function openDatabase(options: OpenOptions): Db {
   }
   const db = new Database(options.file)
   db.pragma('journal_mode = WAL')
+  // An acknowledged write is on disk before the answer goes, so it survives a power loss too.
+  db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   db.exec(schema)
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number }

@@ -1,25 +1,49 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto'
+import { promisify } from 'node:util'
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: { N: number; r: number; p: number },
+) => Promise<Buffer>
 
 const cost = { N: 16384, r: 8, p: 1 }
 const keyLength = 32
 
-/** Hashes a password as "scrypt$N$r$p$salt$key" so the cost travels with the hash. */
+/**
+ * Hashes a password as "scrypt$N$r$p$salt$key" so the cost travels with the hash. Synchronous, for
+ * seeding before the servers listen; while serving, hashing runs off the event loop.
+ */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16)
   const key = scryptSync(password, salt, keyLength, cost)
   return ['scrypt', cost.N, cost.r, cost.p, salt.toString('hex'), key.toString('hex')].join('$')
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  const [kind, n, r, p, salt, key] = (stored ?? '').split('$')
-  if (kind !== 'scrypt' || !salt || !key) return false
-  const expected = Buffer.from(key, 'hex')
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  })
-  return timingSafeEqual(actual, expected)
+function parsedHash(stored: string) {
+  const [kind, n, r, p, salt, key] = stored.split('$')
+  if (kind !== 'scrypt' || !salt || !key) return undefined
+  const cost = { N: Number(n), r: Number(r), p: Number(p) }
+  return { cost, salt: Buffer.from(salt, 'hex'), key: Buffer.from(key, 'hex') }
+}
+
+// Checked when a number has no account, so that the refusal takes as long as a wrong password.
+const dummyHash = parsedHash(hashPassword(randomToken()))!
+
+/** Checks a password in the thread pool; without a stored hash it still spends the same time. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const own = parsedHash(stored ?? '')
+  const { cost, salt, key } = own ?? dummyHash
+  const actual = await scryptAsync(password, salt, key.length, cost)
+  return timingSafeEqual(actual, key) && own !== undefined
 }
 
 export function randomToken(): string {

@@ -16,15 +16,11 @@ export async function buildTeachingServer(db: Db, config: ServerConfig): Promise
   const app = await newServer(config.clientOrigins)
   const origins = config.clientOrigins.join(' ')
   const html = file('index.html').replace('{appOrigins}', escapeHtml(origins))
-  const headers = {
-    ...pageSecurityHeaders,
-    'content-security-policy': pageSecurityHeaders['content-security-policy'].replace(
-      'frame-ancestors *',
-      `frame-ancestors ${origins || "'none'"}`,
-    ),
-  }
   app.get('/', (_request, reply) =>
-    reply.headers(headers).type('text/html; charset=utf-8').send(html),
+    reply
+      .headers(pageSecurityHeaders(config.clientOrigins))
+      .type('text/html; charset=utf-8')
+      .send(html),
   )
   app.get('/teaching.js', (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(script),

@@ -11,6 +11,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
+import { successIcon } from './icons'
 
 export interface ToastOptions {
   /** 'none' (default) shows the text alone. */
@@ -19,9 +20,14 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Toasts and message bars are passing status lines, not dialogs: screen readers read them out
+// without moving focus.
+const statusRole = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 export function toast(text: string, { icon = 'none', duration = 1500 }: ToastOptions = {}): void {
-  if (icon === 'success') showSuccessToast({ message: text, duration })
-  else showToast({ message: text, duration })
+  if (icon === 'success')
+    showSuccessToast({ message: text, duration, icon: successIcon(), ...statusRole })
+  else showToast({ message: text, duration, ...statusRole })
 }
 
 export interface ModalOptions {
@@ -39,6 +45,8 @@ export async function modal(options: ModalOptions): Promise<boolean> {
   const dialog = showCancel ? showConfirmDialog : showDialog
   try {
     await dialog({
+      // Vant names its dialog by an id that is not there; the title or text names it instead.
+      ...({ 'aria-label': title || content } as Record<string, string>),
       title,
       message: content,
       confirmButtonText: confirmText,
@@ -52,7 +60,7 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 
 /** A blocking indicator: nothing under it can be tapped until hideLoading. */
 export function showLoading(text: string): void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  showLoadingToast({ message: text, forbidClick: true, duration: 0, ...statusRole })
 }
 
 export function hideLoading(): void {
@@ -72,5 +80,5 @@ export interface MessageBarOptions {
 
 export function messageBar(kind: MessageKind, text: string, options: MessageBarOptions = {}): void {
   const { duration = 2000, position = 'top' } = options
-  showNotify({ type: notifyType[kind], message: text, duration, position })
+  showNotify({ type: notifyType[kind], message: text, duration, position, ...statusRole })
 }

@@ -1,0 +1,255 @@
+// Every screen a journey opens is checked with axe; serious and critical violations fail the
+// journey. A screen is checked before the journey's first action on it, when it settles on its
+// own, and at the end, so a journey gets the check without asking for it.
+import { AxeBuilder } from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+
+const FAILING_IMPACTS = new Set(['serious', 'critical'])
+const SETTLED_BINDING = '__veltaroScreenSettled'
+// Long enough for the push animation and a local server's answer, short enough to wait for.
+const QUIET_MS = 300
+const SETTLE_LIMIT_MS = 2000
+
+export interface Finding {
+  screen: string
+  rule: string
+  impact: string
+  help: string
+  targets: string[]
+}
+
+/** Runs axe on the page as it is now; returns the serious and critical violations. */
+export async function accessibilityFindings(page: Page, screen: string): Promise<Finding[]> {
+  // Legacy mode runs inside the page itself instead of opening a helper page in the journey's context.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze()
+  return results.violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      screen,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => {
+        const why = node.any[0]?.message ?? node.all[0]?.message ?? node.none[0]?.message
+        return why ? `${node.target.join(' ')}: ${why}` : node.target.join(' ')
+      }),
+    }))
+}
+
+export function describeFindings(findings: Finding[]): string {
+  return findings
+    .map(
+      (finding) =>
+        `${finding.screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n    ${finding.targets.join('\n    ')}`,
+    )
+    .join('\n')
+}
+
+interface ScreenState {
+  /** What is on screen: the stack's visible screens, the title, the tab, open overlays. */
+  key: string
+  /** How a person would name it, for the report. */
+  name: string
+  /** The page's change count when it was read. */
+  at: number
+}
+
+interface PageWatch {
+  now(): ScreenState
+  settled(limitMs: number): Promise<ScreenState>
+}
+
+declare global {
+  interface Window {
+    __veltaroScreens?: PageWatch
+  }
+}
+
+/** Runs in the page: names what is on screen, counts changes, and reports each quiet moment. */
+function watchScreens({ binding, quietMs }: { binding: string; quietMs: number }): void {
+  // Transitions shorter than this are waited for; endless ones (a scan line, a marquee) are not.
+  const SHORT_MS = 2000
+  let changes = 0
+  let pending = true
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let waiting: (() => void)[] = []
+
+  const visible = (element: Element) =>
+    element.getAttribute('aria-hidden') !== 'true' && element.checkVisibility()
+  const now = () => {
+    const screens = [...document.querySelectorAll('section.screen')].filter(visible)
+    const top = screens[screens.length - 1]
+    const title = top?.querySelector('.van-nav-bar__title')?.textContent?.trim() ?? ''
+    const tab = document.querySelector('.van-tabbar-item--active')?.textContent?.trim() ?? ''
+    const overlays = [...document.querySelectorAll('.van-popup, .van-dialog, .van-action-sheet')]
+      .filter(visible)
+      .map((overlay) => overlay.getAttribute('aria-label') ?? overlay.className)
+    const address = location.pathname + location.hash
+    const name = [title || 'screen without a title', tab && `tab ${tab}`, ...overlays, address]
+      .filter(Boolean)
+      .join(', ')
+    return { key: [address, screens.length, title, tab, ...overlays].join('|'), name, at: changes }
+  }
+  const moving = () =>
+    document
+      .getAnimations()
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number(animation.effect?.getComputedTiming().endTime ?? 0) < SHORT_MS,
+      )
+  const quiet = () => {
+    if (moving()) {
+      timer = setTimeout(quiet, 50)
+      return
+    }
+    pending = false
+    const ready = waiting
+    waiting = []
+    ready.forEach((resolve) => resolve())
+    const report = (window as unknown as Record<string, (state: ScreenState) => void>)[binding]
+    report?.(now())
+  }
+  const changed = () => {
+    changes++
+    pending = true
+    clearTimeout(timer)
+    timer = setTimeout(quiet, quietMs)
+  }
+  new MutationObserver(changed).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  })
+  changed()
+  window.__veltaroScreens = {
+    now,
+    settled: (limitMs) =>
+      new Promise<ScreenState>((resolve) => {
+        if (!pending) return resolve(now())
+        const done = () => resolve(now())
+        waiting.push(done)
+        setTimeout(done, limitMs)
+      }),
+  }
+}
+
+const ACTIONS = new Set([
+  'check',
+  'clear',
+  'click',
+  'dblclick',
+  'dispatchEvent',
+  'dragTo',
+  'fill',
+  'goBack',
+  'goForward',
+  'goto',
+  'hover',
+  'press',
+  'pressSequentially',
+  'reload',
+  'selectOption',
+  'setChecked',
+  'setInputFiles',
+  'tap',
+  'type',
+  'uncheck',
+])
+const CHAINS = new Set([
+  'and',
+  'contentFrame',
+  'filter',
+  'first',
+  'frameLocator',
+  'getByAltText',
+  'getByLabel',
+  'getByPlaceholder',
+  'getByRole',
+  'getByTestId',
+  'getByText',
+  'getByTitle',
+  'last',
+  'locator',
+  'nth',
+  'or',
+  'owner',
+])
+
+/** Wraps a page, locator or frame locator so that each action first lets `before` run. */
+function gated<T extends object>(target: T, before: () => Promise<void>): T {
+  return new Proxy(target, {
+    get(object, property, receiver) {
+      const value = Reflect.get(object, property, receiver)
+      if (typeof value !== 'function' || typeof property !== 'string') return value
+      if (ACTIONS.has(property))
+        return async (...args: unknown[]) => {
+          await before()
+          return value.apply(object, args)
+        }
+      if (CHAINS.has(property))
+        return (...args: unknown[]) => gated(value.apply(object, args), before)
+      return value.bind(object)
+    },
+  })
+}
+
+/**
+ * Watches a journey's page: each screen state is checked once. Hands back the page to act on,
+ * and `finish`, which checks the last state and returns everything found.
+ */
+export async function watchAccessibility(
+  page: Page,
+): Promise<{ page: Page; finish(): Promise<Finding[]> }> {
+  const checked = new Set<string>()
+  const findings: Finding[] = []
+  let running = Promise.resolve()
+
+  // `strict`: the journey waits for this check, so whatever it finds counts even if the page
+  // moved on meanwhile; a check in the background is dropped then and made again when quiet.
+  const check = (state: ScreenState, strict: boolean) => {
+    running = running.then(async () => {
+      if (checked.has(state.key) || page.isClosed()) return
+      try {
+        const found = await accessibilityFindings(page, state.name)
+        const now = await page.evaluate(() => window.__veltaroScreens?.now().at ?? -1)
+        if (!strict && now !== state.at) return
+        checked.add(state.key)
+        findings.push(...found)
+      } catch {
+        // The page reloaded or closed under axe; the next quiet moment checks again.
+      }
+    })
+    return running
+  }
+
+  const settled = () =>
+    page.evaluate((limit) => window.__veltaroScreens?.settled(limit), SETTLE_LIMIT_MS)
+
+  const beforeAction = async () => {
+    if (page.isClosed()) return
+    try {
+      const state = await page.evaluate(() => window.__veltaroScreens?.now())
+      if (!state || checked.has(state.key)) return
+      const calm = await settled()
+      if (calm) await check(calm, true)
+    } catch {
+      // A page between two documents has no screen yet; the next one is checked when it settles.
+    }
+  }
+
+  await page.exposeBinding(SETTLED_BINDING, (_source, state: ScreenState) => {
+    void check(state, false)
+  })
+  await page.addInitScript(watchScreens, { binding: SETTLED_BINDING, quietMs: QUIET_MS })
+
+  return {
+    page: gated(page, beforeAction),
+    async finish() {
+      await beforeAction()
+      await running
+      return findings
+    },
+  }
+}

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test'
+import { appUrl } from './fixtures'
+
+test("the portal's code arrives while the entry screen shows, compressed and cached for good", async ({
+  page,
+}) => {
+  const portalCode = page.waitForResponse(/\/assets\/platform-[\w-]+\.js$/)
+  const index = page.waitForResponse((answer) => answer.url() === `${appUrl()}/`)
+  await page.goto(appUrl())
+  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(
+    page.locator('link[rel="modulepreload"][fetchpriority="low"][href*="/assets/platform-"]'),
+  ).toHaveCount(1)
+  const code = await portalCode
+  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  expect(await code.headerValue('content-encoding')).toBe('br')
+  expect(await code.headerValue('cache-control')).toBe('public, max-age=31536000, immutable')
+  expect(await (await index).headerValue('cache-control')).toBe('no-cache')
+  await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
+})
+
+test('icons are pictures: no icon font comes with the styles', async ({ page }) => {
+  await page.goto(appUrl())
+  await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
+  const fontFaces = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules]
+        .filter((rule) => rule instanceof CSSFontFaceRule)
+        .map((rule) => rule.cssText),
+    ),
+  )
+  expect(fontFaces).toEqual([])
+  await expect(page.locator('.portal__more .van-icon__image')).toBeVisible()
+  await page.getByText('更多').first().click()
+  await expect(page.getByText('文章列表')).toBeVisible()
+  await expect(page.locator('.van-nav-bar__arrow .van-icon__image:visible')).toBeVisible()
+})

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { call, classroomForTest, demoPassword, type TestServer } from '../testSupport'
+import { sweepExpired } from './sweep'
+
+const minute = 60 * 1000
+const hour = 60 * minute
+const MULTI_ROLE = '13800000235'
+
+const sendLoginCode = (server: TestServer, phone = MULTI_ROLE) =>
+  call(server.app, 'loginSendCode', { phone }).then((reply) => reply.json())
+
+const codeLogin = (server: TestServer, code: string, phone = MULTI_ROLE) =>
+  call(server.app, 'CodeLogin', { phone, code }).then((reply) => reply.json())
+
+const passwordLogin = (server: TestServer, username: string, password: string) =>
+  call(server.app, 'studentLogin', { username, password }).then((reply) => reply.json())
+
+async function lastCode(server: TestServer, phone = MULTI_ROLE): Promise<string> {
+  return (await server.app.inject({ url: `/__test/sms-code?phone=${phone}` })).json().code
+}
+
+const otherThan = (code: string) => (code === '000000' ? '111111' : '000000')
+
+describe('sending codes', () => {
+  it('sends one code a minute and ten a day to a number', async () => {
+    const server = await classroomForTest()
+    expect(await sendLoginCode(server)).toMatchObject({ errorcode: 0 })
+    expect(await sendLoginCode(server)).toMatchObject({
+      errorcode: 1,
+      message: '发送过于频繁，请稍后再试',
+    })
+    for (let sent = 1; sent < 10; sent++) {
+      server.advance(minute)
+      expect(await sendLoginCode(server)).toMatchObject({ errorcode: 0 })
+    }
+    server.advance(minute)
+    expect(await sendLoginCode(server)).toMatchObject({ message: '发送过于频繁，请稍后再试' })
+    server.advance(24 * hour)
+    expect(await sendLoginCode(server)).toMatchObject({ errorcode: 0 })
+  })
+
+  it('limits the codes one address sends, to any numbers and whether they are registered', async () => {
+    const server = await classroomForTest({ limits: { codesPerAddressPerHour: 3 } })
+    const numbers = ['13912340001', '13912340002', '13912340003']
+    for (const phone of numbers.slice(0, 2)) {
+      const sent = await call(server.app, 'sendCode', { phone })
+      expect(sent.json()).toMatchObject({ errorcode: 0 })
+    }
+    expect(await sendLoginCode(server, numbers[2])).toMatchObject({ message: '该手机号未注册' })
+    expect(await sendLoginCode(server)).toMatchObject({ message: '发送过于频繁，请稍后再试' })
+  })
+})
+
+describe('wrong codes', () => {
+  it('are counted over all codes of a number and lock its code sign-in for an hour', async () => {
+    const server = await classroomForTest()
+    for (let round = 0; round < 2; round++) {
+      await sendLoginCode(server)
+      const code = await lastCode(server)
+      for (let tried = 0; tried < 5; tried++) {
+        expect(await codeLogin(server, otherThan(code))).toMatchObject({ message: '验证码错误' })
+      }
+      server.advance(minute)
+    }
+    await sendLoginCode(server)
+    const right = await lastCode(server)
+    expect(await codeLogin(server, right)).toMatchObject({
+      errorcode: 1,
+      message: '验证码错误次数过多，请稍后再试',
+    })
+    // Another number is not locked with it.
+    await sendLoginCode(server, '13800000003')
+    expect(
+      await codeLogin(server, await lastCode(server, '13800000003'), '13800000003'),
+    ).toMatchObject({ errorcode: 0 })
+    server.advance(hour)
+    await sendLoginCode(server)
+    expect(await codeLogin(server, await lastCode(server))).toMatchObject({ errorcode: 0 })
+  })
+})
+
+describe('wrong passwords', () => {
+  it('make each further try of the number wait, doubling, and the right one clears them', async () => {
+    const server = await classroomForTest()
+    for (let tried = 0; tried < 5; tried++) {
+      expect(await passwordLogin(server, MULTI_ROLE, 'wrong-one')).toMatchObject({
+        message: '账号或密码错误',
+      })
+    }
+    const tooMany = { errorcode: 1, message: '尝试次数过多，请稍后再试' }
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword)).toEqual(
+      expect.objectContaining(tooMany),
+    )
+    server.advance(1000)
+    expect(await passwordLogin(server, MULTI_ROLE, 'wrong-one')).toMatchObject({
+      message: '账号或密码错误',
+    })
+    server.advance(1000)
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword)).toMatchObject(tooMany)
+    server.advance(1000)
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword)).toMatchObject({ errorcode: 0 })
+    for (let tried = 0; tried < 4; tried++) await passwordLogin(server, MULTI_ROLE, 'wrong-one')
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword)).toMatchObject({ errorcode: 0 })
+  })
+
+  it('from one address slow down every number tried from it, until the longest wait', async () => {
+    const server = await classroomForTest({
+      limits: { signInFreeTriesPerAddress: 3, passwordLongestWaitSeconds: 4 },
+    })
+    await passwordLogin(server, '13800000002', 'wrong-one')
+    await passwordLogin(server, '13912345678', 'wrong-one')
+    await codeLogin(server, '123456', '13800000003')
+    const tooMany = { errorcode: 1, message: '尝试次数过多，请稍后再试' }
+    expect(await passwordLogin(server, '13800000005', demoPassword)).toMatchObject(tooMany)
+    expect(await codeLogin(server, '123456', '13800000006')).toMatchObject(tooMany)
+    server.advance(4000)
+    expect(await passwordLogin(server, '13800000005', demoPassword)).toMatchObject({ errorcode: 0 })
+  })
+
+  it('get the same refusal for unknown, deleted and known numbers', async () => {
+    const server = await classroomForTest()
+    server.db.prepare('UPDATE users SET deleted_at = 1 WHERE tel = ?').run('13800000003')
+    const answers = await Promise.all(
+      ['13912345678', '13800000003', '13800000002'].map((number) =>
+        passwordLogin(server, number, 'wrong-one'),
+      ),
+    )
+    expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1)
+    expect(answers[0]).toEqual({
+      errorcode: 1,
+      msg: '账号或密码错误',
+      message: '账号或密码错误',
+      data: null,
+    })
+  })
+})
+
+describe('sweeping', () => {
+  it('deletes lapsed QR keys and tokens, and codes once they have been lapsed a lifetime', async () => {
+    const server = await classroomForTest()
+    const context = { db: server.db, config: server.config }
+    await sendLoginCode(server)
+    await server.app.inject({ method: 'POST', url: '/qrcode-login/key' })
+    await passwordLogin(server, MULTI_ROLE, demoPassword)
+    const rows = () =>
+      ['sms_codes', 'login_keys', 'tokens'].map(
+        (table) =>
+          (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+      )
+    expect(rows()).toEqual([1, 1, 2])
+    server.advance(server.config.smsCodeTtlSeconds * 1000)
+    sweepExpired(context)
+    expect(rows()).toEqual([1, 0, 2])
+    server.advance(server.config.smsCodeTtlSeconds * 1000)
+    server.advance(server.config.tokenTtlSeconds * 1000)
+    sweepExpired(context)
+    expect(rows()).toEqual([0, 0, 0])
+  })
+})

@@ -1,0 +1,38 @@
+// The control kit's icons as SVG pictures, for Vant's icon props and <van-icon :name>.
+// Each is a small function, so a chunk carries only the icons its screens draw.
+
+const GREY = '#969799'
+
+/** A picture address: Vant shows a name with a slash as a picture. */
+function picture(body: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
+
+function lines(d: string, color: string): string {
+  return picture(
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
+/** ">", the usual mark of a row or link that opens another screen. */
+export const arrowIcon = (color = GREY): string => lines('M9 5l7 7-7 7', color)
+
+/** "<", the title bar's way back. */
+export const backIcon = (color = GREY): string => lines('M15 5l-7 7 7 7', color)
+
+/** "v", a choice that opens below. */
+export const arrowDownIcon = (color = GREY): string => lines('M5 9l7 7 7-7', color)
+
+export const crossIcon = (color = '#c8c9cc'): string => lines('M6 6l12 12M18 6L6 18', color)
+
+export const searchIcon = (color = GREY): string =>
+  lines('M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13zM15.5 15.5L20 20', color)
+
+/** A filled disc with a cross, for clearing an input. */
+export const clearIcon = (color = '#c8c9cc'): string =>
+  picture(
+    `<circle cx="12" cy="12" r="10" fill="${color}"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  )
+
+export const successIcon = (color = '#fff'): string => lines('M4.5 12.5l5 5L19.5 7', color)
