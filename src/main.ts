@@ -13,6 +13,7 @@ import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log } from './platform/runtime'
 import { registerServiceWorker } from './platform/serviceWorker'
+import { markIconsDecorative } from './platform/iconAlt'
 import UnderConstruction from './components/UnderConstruction.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
@@ -47,3 +48,4 @@ const navigator = createNavigator({
 
 createApp(App, { navigator }).mount('#app')
 void registerServiceWorker()
+markIconsDecorative()
