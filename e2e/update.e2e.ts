@@ -29,7 +29,11 @@ test('a newer version is offered at start; the update screen downloads it and as
 
   await expect(page.getByText('Veltaro 1.2.0 | 公测版')).toBeVisible()
   await expect(page.getByText('更新大小')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('update-screen.png') })
+  await expect(page.getByText('有新版本可用', { exact: false })).toBeHidden()
+  await page.screenshot({
+    path: test.info().outputPath('update-screen.png'),
+    animations: 'disabled',
+  })
   await page.getByRole('button', { name: '立即更新' }).click()
   await expect(page.getByText(/下载进度:\d+%/)).toBeVisible()
   await expect(page.getByText('应用将重启以完成更新')).toBeVisible({ timeout: 8000 })
@@ -39,7 +43,7 @@ test('a newer version is offered at start; the update screen downloads it and as
 
 test('with the newest version installed, the check stays quiet', async ({ page }) => {
   await publish(page, 'equal')
-  const asked = page.waitForRequest(`${portalUrl()}/api/app/version?release=equal`)
+  const asked = page.waitForRequest((request) => request.url().includes('/api/app/version'))
   await openPortal(page)
   await asked
   await page.waitForTimeout(1000)
@@ -58,10 +62,10 @@ test.describe('installed as a web app', () => {
     const title = (await news.textContent()) ?? ''
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
     // The service worker takes the page once it is active; the portal's answer goes through it.
-    await page.reload()
-    await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
+    await openPortal(page)
     await context.setOffline(true)
-    await page.reload()
+    // A second start: the bare address, as the installed app opens it.
+    await page.goto(appUrl())
     await expect(page.getByText('VeltaroAPP')).toBeVisible()
     await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
     await expect(page.locator('.news-row').first()).toHaveText(title)

@@ -138,7 +138,7 @@ describe('portal server', () => {
       files: ['/assets/index-1.js', '/index.html'],
     })
     expect(info.sha256).toBe(createHash('sha256').update(pkg.body).digest('hex'))
-    expect(info.packgeSize).toBe(pkg.body.length)
+    expect(info.packgeSize).toBe(pkg.body.length + 'code'.length + '<html>'.length)
     expect((await app.inject({ url: '/packages/veltaro-100005.wgt' })).statusCode).toBe(404)
     expect((await app.inject({ url: '/packages/..%2Fapp.ts' })).statusCode).toBe(404)
   })

@@ -27,18 +27,22 @@ export interface HotUpdatePackage {
   /** The package as served: the newer build's files, listed for the app to fetch. */
   body: string
   sha256: string
+  /** What an update fetches in all: the package and the files it lists. */
+  bytes: number
 }
 
 /** Every file of the build the app fetches, without the compressed copies the server sends instead. */
-function buildFiles(clientDir: string | undefined): string[] {
+function buildFiles(clientDir: string | undefined): { path: string; size: number }[] {
   if (!clientDir || !existsSync(clientDir)) return []
-  const files: string[] = []
+  const files: { path: string; size: number }[] = []
   const walk = (dir: string) => {
     for (const name of readdirSync(dir).sort()) {
-      const path = join(dir, name)
-      if (statSync(path).isDirectory()) walk(path)
-      else if (!/\.(br|gz)$/.test(name))
-        files.push(`/${relative(clientDir, path).split(sep).join('/')}`)
+      const full = join(dir, name)
+      const stat = statSync(full)
+      if (stat.isDirectory()) walk(full)
+      else if (!/\.(br|gz)$/.test(name)) {
+        files.push({ path: `/${relative(clientDir, full).split(sep).join('/')}`, size: stat.size })
+      }
     }
   }
   walk(clientDir)
@@ -46,8 +50,10 @@ function buildFiles(clientDir: string | undefined): string[] {
 }
 
 export function hotUpdatePackage(id: number, clientDir: string | undefined): HotUpdatePackage {
-  const body = JSON.stringify({ id, files: buildFiles(clientDir) })
-  return { body, sha256: createHash('sha256').update(body).digest('hex') }
+  const files = buildFiles(clientDir)
+  const body = JSON.stringify({ id, files: files.map((file) => file.path) })
+  const bytes = files.reduce((sum, file) => sum + file.size, Buffer.byteLength(body))
+  return { body, sha256: createHash('sha256').update(body).digest('hex'), bytes }
 }
 
 const packageName = (id: number) => `veltaro-${id}.wgt`
@@ -92,7 +98,7 @@ export function releaseOf(
     type: 'beta',
     info: '新增课程统计与接送订单提醒；修复若干已知问题。',
     method: kind === 'newer' ? 'normal' : 'force',
-    packgeSize: Buffer.byteLength(hot.body),
+    packgeSize: hot.bytes,
     androidLink: kind === 'forced-installer' ? installer : hotLink,
     iosLink: kind === 'forced-installer' ? 'https://apps.apple.com/app/veltaro' : hotLink,
     sha256: kind === 'forced-installer' ? '' : hot.sha256,
