@@ -53,6 +53,7 @@ export async function startAppUnderTest({
           VITE_PORTAL_URL: servers.portalUrl,
           VITE_DEFAULT_SERVER_URL: servers.classroomUrl,
           VITE_SYSTEM_URL: servers.classroomUrl,
+          VITE_TEACHING_PORT: String(teachingPort),
         },
       },
     )

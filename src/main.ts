@@ -16,10 +16,16 @@ import { registerServiceWorker } from './platform/serviceWorker'
 import { markIconsDecorative } from './platform/iconAlt'
 import UnderConstruction from './components/UnderConstruction.vue'
 
-// Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces.
-const files = import.meta.glob<Component>(['./pages/**/*.vue', './components/*/*.vue'], {
-  import: 'default',
-})
+// Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces, and only
+// those two of the pieces are listed here, so that the others add nothing to the first load.
+const files = import.meta.glob<Component>(
+  [
+    './pages/**/*.vue',
+    './components/class-detail/class-detail.vue',
+    './components/uchart-bar/uchart-bar.vue',
+  ],
+  { import: 'default' },
+)
 const loaders: Record<string, ScreenLoader> = {}
 for (const route of routes) {
   const loader = files[`.${route.path}.vue`]

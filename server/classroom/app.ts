@@ -5,18 +5,28 @@ import type { Db } from '../db'
 import { newServer } from '../shared/server'
 import { textBody } from '../shared/strictInput'
 import { accountRoutes } from './account'
+import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import type { Context } from './context'
 import { courseFileRoutes } from './courseFiles'
 import { courseRoutes } from './courses'
+import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
+import { leaderRoutes } from './leader'
 import { mediaRoutes } from './media'
 import { myRoutes } from './my'
 import { notOfferedRoutes } from './notOffered'
+import { profileRoutes } from './profile'
 import { qrcodePageRoutes } from './qrcodePage'
+import { questionnaireRoutes } from './questionnaires'
+import { questionRoutes } from './questions'
+import { reportRoutes } from './reports'
 import { scanRoutes } from './scan'
 import { sweepRoutes } from './sweep'
 import { testRoutes } from './testRoutes'
+import { classTestRoutes } from './tests'
+import { transferRoutes } from './transfer'
+import { toolRoutes } from './tools'
 import { uploadRoutes } from './uploads'
 
 const areas = [
@@ -26,8 +36,18 @@ const areas = [
   scanRoutes,
   accountRoutes,
   uploadRoutes,
+  attendanceRoutes,
   courseRoutes,
   courseFileRoutes,
+  questionRoutes,
+  classTestRoutes,
+  questionnaireRoutes,
+  evaluationRoutes,
+  reportRoutes,
+  profileRoutes,
+  transferRoutes,
+  toolRoutes,
+  leaderRoutes,
 ]
 
 /** The classroom server on a database; it opens no port itself. */

@@ -10,7 +10,7 @@ describe('password sign-in', () => {
       id: 1,
       truename: '张晓明',
       tel: '13800000002',
-      sex: '男',
+      sex: '1',
       user_type: [2],
       class_id: 1,
       classname: expect.stringContaining('新员工培训一班'),

@@ -129,6 +129,15 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     },
   })
 
+  // Reset codes go to registered numbers only, as sign-in codes do, and open a sign-in as those do.
+  serve(app, 'forgetSendCode', {
+    handle: async ({ phone }, request) => {
+      await sendsByAddress(request)
+      liveUser(context, phone)
+      return sendLimited(phone, 'login')
+    },
+  })
+
   serve(app, 'sendCode', {
     handle: async ({ phone }, request) => {
       await sendsByAddress(request)

@@ -1,5 +1,5 @@
 // Course media: courseware uploads ("/uploadFile", saved and served back), the seeded files, videos.
-import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart'
+import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
@@ -8,12 +8,15 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { uploadPaths } from '../../src/app/catalogue'
-import { answerSchema, badInput, ok } from '../shared/answer'
+import { answerSchema, badInput, ok, refused } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
 import { imageExtension } from './images'
 import { signedInUser } from './session'
+import { WindowLimit } from './throttles'
+import { formFile } from './uploads'
 
 const uploadLimitBytes = 10 * 1024 * 1024
+const hour = 60 * 60 * 1000
 const videos = fileURLToPath(new URL('../assets/classroom/videos', import.meta.url))
 const UPLOADED = '/media/files/'
 
@@ -35,15 +38,6 @@ export function labelOf(clientName: string, ext: string): string {
   return `${base || '课件'}.${ext}`
 }
 
-function field(schema: object) {
-  return { type: 'object', properties: { value: schema } }
-}
-
-interface UploadBody {
-  file: MultipartFile
-  token?: MultipartValue<string>
-}
-
 /** The uploader's file behind a URL this server handed out, or undefined. */
 export function uploadedFile(context: Context, userId: number, url: string) {
   const prefix = `${context.config.publicClassroomUrl}${UPLOADED}`
@@ -58,28 +52,22 @@ export async function courseFileRoutes(app: FastifyInstance, context: Context): 
   const saved = coursewareDir(context)
   mkdirSync(saved, { recursive: true })
   await app.register(multipart, {
-    attachFieldsToBody: true,
     limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 },
   })
+  const uploads = new WindowLimit(
+    context.config.now,
+    hour,
+    context.config.limits.uploadsPerUserPerHour,
+  )
   await app.register(staticFiles, { root: saved, prefix: UPLOADED, decorateReply: false })
   // Every content record's video plays the one sample recording.
   await app.register(staticFiles, { root: videos, serve: false })
   app.get('/media/videos/:name', (_request, reply) => reply.sendFile('sample.mp4'))
 
-  app.post<{ Body: UploadBody }>(
+  app.post(
     uploadPaths.courseware,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['file'],
-          properties: {
-            file: { type: 'object', required: ['file'] },
-            token: field({ type: 'string' }),
-            timestamp: field({ type: 'integer' }),
-            class_id: field({ type: ['integer', 'string'] }),
-          },
-        },
         response: {
           200: answerSchema({
             type: 'object',
@@ -89,22 +77,26 @@ export async function courseFileRoutes(app: FastifyInstance, context: Context): 
       },
     },
     async (request) => {
-      const { file, token } = request.body
-      const user = signedInUser(context, token?.value)
-      const bytes = await file.toBuffer()
-      const ext = imageExtension(bytes)
-      if (!ext) throw badInput('只能上传 png、jpg、gif 或 webp 图片')
-      // The stored name is ours alone; the client's name is only handed back as a label.
-      const name = `${randomBytes(16).toString('hex')}.${ext}`
-      await writeFile(join(saved, name), bytes)
-      const path = `${UPLOADED}${name}`
-      context.db
-        .prepare('INSERT INTO uploaded_files (path, user_id, file_size) VALUES (?, ?, ?)')
-        .run(path, user.id, bytes.length)
-      return ok(
-        { file_name: labelOf(file.filename ?? '', ext), file_url: mediaUrl(context.config, path) },
-        '上传成功',
-      )
+      const uploaded = await formFile(request, 'file', async (fields, file) => {
+        const user = signedInUser(context, fields.token)
+        if (uploads.waitOf(String(user.id))) throw refused('上传过于频繁，请稍后再试')
+        uploads.add(String(user.id))
+        const bytes = await file.toBuffer()
+        const ext = imageExtension(bytes)
+        if (!ext) throw badInput('只能上传 png、jpg、gif 或 webp 图片')
+        // The stored name is ours alone; the client's name is only handed back as a label.
+        const name = `${randomBytes(16).toString('hex')}.${ext}`
+        await writeFile(join(saved, name), bytes)
+        const path = `${UPLOADED}${name}`
+        context.db
+          .prepare('INSERT INTO uploaded_files (path, user_id, file_size) VALUES (?, ?, ?)')
+          .run(path, user.id, bytes.length)
+        return {
+          file_name: labelOf(file.filename ?? '', ext),
+          file_url: mediaUrl(context.config, path),
+        }
+      })
+      return ok(uploaded, '上传成功')
     },
   )
 }

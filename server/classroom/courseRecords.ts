@@ -1,11 +1,12 @@
 // The classroom-interaction records: who may see a course, its week lists, hub, files and notes.
 import type { StudyNote } from '../../src/app/catalogue/courses'
+import { roleIds } from '../../src/app/catalogue/table'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db'
 import { addDays, dayText } from '../db/dates'
 import { badInput, refused } from '../shared/answer'
 import { mediaUrl } from './context'
-import { classesOf, type UserRow } from './users'
+import { classesOf, rolesOf, type UserRow } from './users'
 
 export interface CourseRow {
   id: number
@@ -20,15 +21,6 @@ export interface CourseRow {
 
 const COURSE = `SELECT courses.*, COALESCE(course_status.status, 1) AS status FROM courses
   LEFT JOIN course_status ON course_status.course_id = courses.id`
-
-function rolesOf(user: UserRow): number[] {
-  try {
-    const roles: unknown = JSON.parse(user.user_type)
-    return Array.isArray(roles) ? roles.filter(Number.isInteger) : []
-  } catch {
-    return []
-  }
-}
 
 /** A course its class's members and its teacher may see; no one else learns that it exists. */
 export function visibleCourse(db: Db, user: UserRow, courseId: number | string): CourseRow {
@@ -182,7 +174,10 @@ export function hubRecord(db: Db, config: ServerConfig, course: CourseRow, userI
   }
 }
 
-export const NOTE_LIMIT = 255
+/** 'YYYY-MM-DD HH:mm:ss' of a local time, as the records carry it. */
+export function timeText(now: Date): string {
+  return `${dayText(now)} ${now.toTimeString().slice(0, 8)}`
+}
 
 /** One note per trainee and course, once the course is over. */
 export function addStudyNote(
@@ -195,7 +190,7 @@ export function addStudyNote(
   const text = content.trim()
   if (text === '') throw badInput('请输入内容!')
   if (course.status !== 3) throw refused('课程结束后才能提交学习心得')
-  const stamp = `${dayText(now)} ${now.toTimeString().slice(0, 8)}`
+  const stamp = timeText(now)
   const added = db
     .prepare(
       `INSERT INTO study_notes (course_id, student_id, content, created_at) VALUES (?, ?, ?, ?)
@@ -207,7 +202,7 @@ export function addStudyNote(
 
 /** The notes of the trainees of the user's courses: those they teach, and a leader's classes'. */
 export function notesPage(db: Db, user: UserRow, pageNum: number, pageSize: number) {
-  const leads = rolesOf(user).includes(5)
+  const leads = rolesOf(user).includes(roleIds.leader)
   const scope = `FROM study_notes
     JOIN courses ON courses.id = study_notes.course_id
     JOIN users ON users.id = study_notes.student_id

@@ -9,6 +9,7 @@ import {
   hubRecord,
   notesPage,
   ratingsOf,
+  timeText,
   teachingCourses,
   visibleCourse,
   weekCourses,
@@ -95,12 +96,19 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
       if (course.teacher_id !== user.id) throw refused('只能为自己讲授的课程上传课件')
       const file = uploadedFile(context, user.id, file_url)
       if (!file) throw refused('文件不存在，请重新上传')
-      const now = today()
-      const stamp = `${now.toISOString().slice(0, 10)} ${now.toTimeString().slice(0, 8)}`
       db.prepare(
         `INSERT INTO course_files (course_id, teacher_id, title, details, file_name, path, file_size, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(course.id, user.id, title, details, file_name, file.path, file.file_size, stamp)
+      ).run(
+        course.id,
+        user.id,
+        title,
+        details,
+        file_name,
+        file.path,
+        file.file_size,
+        timeText(today()),
+      )
       return ok(null, '上传成功！')
     },
   })

@@ -12,15 +12,9 @@ const notOffered = {
 
 describe('operations not offered yet', () => {
   it.each([
-    ['POST', '/changePwd', { 'content-type': 'application/json' }, '{"a":'],
-    ['GET', '/teacher/testQuestionList?token=x', {}, undefined],
-    ['POST', '/getToolSixInfo', { 'content-type': 'application/json' }, '{}'],
-    [
-      'POST',
-      '/register/uploadPhoto',
-      { 'content-type': 'multipart/form-data; boundary=x' },
-      '--x--',
-    ],
+    ['POST', '/student/pickUp', { 'content-type': 'application/json' }, '{"a":'],
+    ['GET', '/student/indexCheck?token=x', {}, undefined],
+    ['POST', '/app/teachingJudge', { 'content-type': 'application/json' }, '{}'],
   ] as const)(
     '%s %s answers 400 with a code and a message',
     async (method, url, headers, payload) => {

@@ -25,11 +25,16 @@ function multipart(fields: Record<string, string>, file: { name: string; bytes: 
   return { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
-async function upload(server: TestServer, fields: Record<string, string>, bytes = png) {
+async function upload(
+  server: TestServer,
+  fields: Record<string, string>,
+  bytes = png,
+  url = '/uploadAvatar',
+) {
   const { body, headers } = multipart(fields, { name: '../../etc/passwd.png', bytes })
   const reply = await server.app.inject({
     method: 'POST',
-    url: '/uploadAvatar',
+    url,
     headers,
     payload: body,
   })
@@ -147,5 +152,48 @@ describe('avatar upload, kept in bounds', () => {
     } finally {
       await server.app.close()
     }
+  })
+})
+
+describe('face photo upload', () => {
+  const uploadFace = (server: TestServer, fields: Record<string, string>, bytes = png) =>
+    upload(server, { timestamp: '1', ...fields }, bytes, '/register/uploadPhoto')
+
+  it('takes the access token, saves the photo and makes it the face', async () => {
+    const server = await classroomForTest()
+    const { access_token } = await signIn(server.app, '13800000002')
+    const { status, answer } = await uploadFace(server, { mid: '1', access_token })
+    expect(status).toBe(200)
+    expect(answer).toMatchObject({ errorcode: 0, data: { photo: expect.stringMatching(/\.png$/) } })
+    expect(readdirSync(avatarDir(server))).toHaveLength(1)
+    expect((await signIn(server.app, '13800000002')).face).toBe(answer.data.photo)
+  })
+
+  it.each([
+    ['a picture of another kind', Buffer.from('<svg/>'), '只能上传 png、jpg、gif 或 webp 图片'],
+    ['no picture at all', Buffer.alloc(0), ['未收到照片', '请重新拍照或从相册选择']],
+  ])('says in data.desc why it refuses %s, and saves nothing', async (_case, bytes, desc) => {
+    const server = await classroomForTest()
+    const { access_token } = await signIn(server.app, '13800000002')
+    const { answer } = await uploadFace(server, { mid: '1', access_token }, bytes)
+    expect(answer).toMatchObject({ errorcode: 1, data: { desc } })
+    expect(readdirSync(avatarDir(server))).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      'the sign-in token instead',
+      (data: { token: string }) => ({ mid: '1', access_token: data.token }),
+    ],
+    ["another user's mid", (data: { access_token: string }) => ({ mid: '2', ...data })],
+    ['no access token', () => ({ mid: '1' })],
+  ])('refuses %s as a lapsed sign-in', async (_case, fieldsOf) => {
+    const server = await classroomForTest()
+    const data = await signIn(server.app, '13800000002')
+    const { access_token } = data
+    const fields = fieldsOf({ token: data.token, access_token }) as Record<string, string>
+    const { status, answer } = await uploadFace(server, fields)
+    expect([status, answer.errorcode]).toEqual([400, 10006])
+    expect(readdirSync(avatarDir(server))).toHaveLength(0)
   })
 })

@@ -53,7 +53,7 @@ export function settleCurrentClass(
   return current
 }
 
-function rolesOf(user: UserRow): number[] {
+export function rolesOf(user: Pick<UserRow, 'user_type'>): number[] {
   try {
     const roles: unknown = JSON.parse(user.user_type)
     return Array.isArray(roles) ? roles.filter(Number.isInteger) : []

@@ -112,8 +112,255 @@ CREATE TABLE IF NOT EXISTS news (
   content TEXT NOT NULL -- HTML; '{static}' stands for the portal's picture address
 );
 
+-- Attendance and timetables
+
+-- What the classroom cameras matched; a confidence of 0 means they matched nobody.
+CREATE TABLE IF NOT EXISTS face_recognitions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  recognised_at INTEGER NOT NULL,
+  event_confidence REAL NOT NULL CHECK (event_confidence >= 0)
+);
+CREATE INDEX IF NOT EXISTS face_recognitions_by_user ON face_recognitions(user_id, recognised_at);
+
+CREATE TABLE IF NOT EXISTS teacher_profiles (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  remark TEXT NOT NULL -- HTML, as the teacher's editor wrote it
+);
+
+-- Classroom interaction: questions, tests, questionnaires, evaluations.
+
+CREATE TABLE IF NOT EXISTS course_questions (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  student_id INTEGER NOT NULL REFERENCES users(id),
+  content TEXT NOT NULL,
+  asked_at TEXT NOT NULL, -- 'YYYY-MM-DD HH:mm'
+  reply TEXT, -- null while unanswered
+  replied_by INTEGER REFERENCES users(id),
+  replied_at TEXT
+);
+CREATE INDEX IF NOT EXISTS course_questions_by_course ON course_questions(course_id, id);
+
+-- An in-class test is one question put to the class; a picture test carries its picture instead of text.
+CREATE TABLE IF NOT EXISTS class_tests (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  title TEXT NOT NULL,
+  type INTEGER NOT NULL CHECK (type BETWEEN 1 AND 4),
+  options TEXT NOT NULL DEFAULT '{}', -- JSON record keyed '1' (A) to '7' (G)
+  picture TEXT, -- media path
+  que_number TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL -- 'YYYY-MM-DD HH:mm'
+);
+
+CREATE TABLE IF NOT EXISTS class_test_marks (
+  test_id INTEGER NOT NULL REFERENCES class_tests(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  chosen TEXT NOT NULL DEFAULT '[]', -- JSON list of option keys
+  correct INTEGER NOT NULL CHECK (correct IN (0, 1)),
+  PRIMARY KEY (test_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS online_papers (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  name TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS online_questions (
+  id INTEGER PRIMARY KEY,
+  paper_id INTEGER NOT NULL REFERENCES online_papers(id),
+  position INTEGER NOT NULL,
+  que_number TEXT NOT NULL,
+  title TEXT NOT NULL, -- HTML
+  type INTEGER NOT NULL CHECK (type BETWEEN 1 AND 4),
+  options TEXT NOT NULL DEFAULT '{}'
+);
+
+CREATE TABLE IF NOT EXISTS online_marks (
+  question_id INTEGER NOT NULL REFERENCES online_questions(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  correct INTEGER NOT NULL CHECK (correct IN (0, 1)),
+  PRIMARY KEY (question_id, user_id)
+);
+
+-- A questionnaire with a course is a course questionnaire; one without is of the general family.
+CREATE TABLE IF NOT EXISTS questionnaires (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER REFERENCES courses(id),
+  name TEXT NOT NULL,
+  created_at TEXT NOT NULL, -- 'YYYY-MM-DD'
+  closes_on TEXT NOT NULL -- 'YYYY-MM-DD', the last day it can be filled in
+);
+
+CREATE TABLE IF NOT EXISTS questionnaire_items (
+  id INTEGER PRIMARY KEY,
+  questionnaire_id INTEGER NOT NULL REFERENCES questionnaires(id),
+  number INTEGER NOT NULL,
+  title TEXT NOT NULL, -- HTML
+  type INTEGER NOT NULL,
+  options TEXT NOT NULL DEFAULT '[]' -- JSON list in stored order
+);
+
+CREATE TABLE IF NOT EXISTS questionnaire_replies (
+  questionnaire_id INTEGER NOT NULL REFERENCES questionnaires(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  answers TEXT NOT NULL, -- JSON: item id → option positions from 0, or the text
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (questionnaire_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS evaluation_questions (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('teaching', 'class')),
+  question_stem TEXT NOT NULL,
+  max_points INTEGER NOT NULL,
+  beau TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS class_ratings (
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  question_id INTEGER NOT NULL REFERENCES evaluation_questions(id),
+  points INTEGER NOT NULL,
+  PRIMARY KEY (class_id, user_id, question_id)
+);
+
+-- Shared with the course hub, which reads both: the same definitions as its own section.
+-- A trainee's post-course evaluation: a score of 1 to 5 and a comment.
+CREATE TABLE IF NOT EXISTS course_comments (
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  student_id INTEGER NOT NULL REFERENCES users(id),
+  integral INTEGER NOT NULL CHECK (integral BETWEEN 1 AND 5),
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (course_id, student_id)
+);
+
+-- A user's rating of a course's teaching, one row per rated item in form order.
+CREATE TABLE IF NOT EXISTS teaching_ratings (
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  position INTEGER NOT NULL,
+  question_stem TEXT NOT NULL,
+  points INTEGER NOT NULL,
+  max_points INTEGER NOT NULL,
+  PRIMARY KEY (course_id, user_id, position)
+);
+
+CREATE TABLE IF NOT EXISTS head_teachers (
+  class_id INTEGER PRIMARY KEY REFERENCES classes(id),
+  user_id INTEGER NOT NULL REFERENCES users(id)
+);
+-- Account: numbers the institute has enrolled, which register as its trainees; password resets
+-- that a checked code has opened.
+CREATE TABLE IF NOT EXISTS enrolments (
+  tel TEXT PRIMARY KEY,
+  truename TEXT NOT NULL,
+  sex TEXT NOT NULL DEFAULT '',
+  class_id INTEGER NOT NULL REFERENCES classes(id)
+);
+
+CREATE TABLE IF NOT EXISTS password_resets (
+  phone TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL, -- sha-256 of the checked code
+  expires_at INTEGER NOT NULL
+);
+
+-- Profile: dormitory rooms, campus cards and their swipes.
+CREATE TABLE IF NOT EXISTS dormitories (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  room TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS campus_cards (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  number TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS card_swipes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  place TEXT NOT NULL,
+  swiped_at TEXT NOT NULL, -- 'YYYY-MM-DD HH:mm:ss'
+  department TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS card_swipes_by_user ON card_swipes(user_id, swiped_at);
+
+-- Transfer: pick-up and drop-off orders; status 1 received, 2 completed, 3 dispatched, 0 rejected,
+-- -1 cancelled.
+CREATE TABLE IF NOT EXISTS transfer_orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (-1, 0, 1, 2, 3)),
+  department TEXT NOT NULL,
+  branch TEXT NOT NULL,
+  trainn_number TEXT NOT NULL,
+  address TEXT NOT NULL,
+  type INTEGER NOT NULL CHECK (type IN (1, 2)),
+  pick_time TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  driver_name TEXT,
+  numberplate TEXT,
+  start_date TEXT,
+  create_time TEXT NOT NULL -- 'YYYY-MM-DD HH:mm:ss'
+);
+CREATE INDEX IF NOT EXISTS transfer_orders_by_user ON transfer_orders(user_id, id);
+
+-- Leaders: the cockpit's figures and the equipment commands sent.
+CREATE TABLE IF NOT EXISTS cockpit_figures (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL,
+  as_text INTEGER NOT NULL DEFAULT 0 -- 1: answered as text, as some figures arrive
+);
+
+CREATE TABLE IF NOT EXISTS teacher_ratings (
+  id INTEGER PRIMARY KEY,
+  user_name TEXT NOT NULL,
+  integral TEXT NOT NULL -- a score out of 5
+);
+
+CREATE TABLE IF NOT EXISTS device_commands (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  device INTEGER NOT NULL CHECK (device IN (0, 1, 2)), -- all devices, lights, curtains
+  state INTEGER NOT NULL CHECK (state IN (0, 1)),
+  sent_at INTEGER NOT NULL
+);
+
+-- Teaching tools: a course's categories of tools, and what was written into each tool.
+CREATE TABLE IF NOT EXISTS tool_categories (
+  id INTEGER PRIMARY KEY,
+  course_id INTEGER NOT NULL REFERENCES courses(id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tool_categories_by_course ON tool_categories(course_id, position);
+
+CREATE TABLE IF NOT EXISTS tools (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES tool_categories(id),
+  name TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('team', 'johari', 'hats', 'fishbone', 'questions', 'other')),
+  picture TEXT -- media path of a fishbone diagram
+);
+CREATE INDEX IF NOT EXISTS tools_by_category ON tools(category_id, id);
+
+CREATE TABLE IF NOT EXISTS tool_entries (
+  id INTEGER PRIMARY KEY,
+  tool_id INTEGER NOT NULL REFERENCES tools(id),
+  user_id INTEGER NOT NULL REFERENCES users(id), -- the writer; for a Johari label, whose window
+  slot TEXT NOT NULL DEFAULT '', -- team number, hat role id, or Johari area
+  content TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tool_entries_by_tool ON tool_entries(tool_id, slot, id);
+
 -- Classroom interaction: class status, course files, interaction counts, study notes, voice records,
--- evaluations of a course and of its teaching, content views.
+-- content views. The hubs also read the evaluations' course_comments and teaching_ratings (below).
 
 CREATE TABLE IF NOT EXISTS course_status (
   course_id INTEGER PRIMARY KEY REFERENCES courses(id),
@@ -168,27 +415,6 @@ CREATE TABLE IF NOT EXISTS course_voice_texts (
   text TEXT NOT NULL -- HTML
 );
 
--- A trainee's post-course evaluation: a score of 1 to 5 and a comment.
-CREATE TABLE IF NOT EXISTS course_comments (
-  course_id INTEGER NOT NULL REFERENCES courses(id),
-  student_id INTEGER NOT NULL REFERENCES users(id),
-  integral INTEGER NOT NULL CHECK (integral BETWEEN 1 AND 5),
-  content TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (course_id, student_id)
-);
-
--- A user's rating of a course's teaching, one row per rated item in form order.
-CREATE TABLE IF NOT EXISTS teaching_ratings (
-  course_id INTEGER NOT NULL REFERENCES courses(id),
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  position INTEGER NOT NULL,
-  question_stem TEXT NOT NULL,
-  points INTEGER NOT NULL,
-  max_points INTEGER NOT NULL,
-  PRIMARY KEY (course_id, user_id, position)
-);
-
 -- Views of a home content record, per content kind (1 excellent, 2 popular, 3 micro-lesson).
 CREATE TABLE IF NOT EXISTS content_clicks (
   content_id INTEGER NOT NULL REFERENCES contents(id),
@@ -196,3 +422,4 @@ CREATE TABLE IF NOT EXISTS content_clicks (
   clicks INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (content_id, kind)
 );
+

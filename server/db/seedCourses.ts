@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3'
 import { statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { addDays, dayText } from './dates'
+import { roleIds } from '../../src/app/catalogue/table'
 import { people, teacherIds } from './seedPeople'
 
 interface CourseRow {
@@ -59,7 +60,9 @@ const randRounds = [8, 0, 3, 5]
 
 function traineesOf(classId: number): number[] {
   return people
-    .filter((person) => person.userType.includes(2) && person.classes.includes(classId))
+    .filter(
+      (person) => person.userType.includes(roleIds.trainee) && person.classes.includes(classId),
+    )
     .map((person) => person.id)
 }
 

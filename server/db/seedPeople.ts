@@ -59,6 +59,9 @@ export const people: Person[] = [
 
 export const teacherIds = [2, 5]
 
+/** Sex as the login answer carries it: 0 female, 1 male. */
+const sexCodes = { 女: '0', 男: '1' } as const
+
 export function defaultFace(id: number): string {
   return `/media/faces/default-${(id % 3) + 1}.svg`
 }
@@ -75,7 +78,7 @@ export function seedPeople(db: Database.Database, demoPassword: string): void {
       person.id,
       person.tel,
       person.truename,
-      person.sex,
+      sexCodes[person.sex],
       defaultFace(person.id),
       passwordHash,
       JSON.stringify(person.userType),

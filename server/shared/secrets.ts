@@ -24,8 +24,17 @@ const keyLength = 32
  */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16)
-  const key = scryptSync(password, salt, keyLength, cost)
+  return formatted(salt, scryptSync(password, salt, keyLength, cost))
+}
+
+function formatted(salt: Buffer, key: Buffer): string {
   return ['scrypt', cost.N, cost.r, cost.p, salt.toString('hex'), key.toString('hex')].join('$')
+}
+
+/** The same hash, computed in the thread pool, for passwords set while serving. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return formatted(salt, await scryptAsync(password, salt, keyLength, cost))
 }
 
 function parsedHash(stored: string) {

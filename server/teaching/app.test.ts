@@ -19,7 +19,7 @@ describe('teaching page server', () => {
     expect(page.body).toContain('<h1>智慧教学</h1>')
     expect(page.body).toContain('data-app-origins="http://127.0.0.1:8000 ')
     expect(page.headers['content-security-policy']).toContain(
-      'frame-ancestors http://127.0.0.1:8000 ',
+      "frame-ancestors 'self' http://127.0.0.1:8000 ",
     )
     expect(page.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8000')
     expect((await app.inject({ url: '/teaching.js' })).headers['content-type']).toContain(

@@ -21,6 +21,8 @@ export const config = {
   portalUrl: address(env.VITE_PORTAL_URL, 'http://127.0.0.1:8080'),
   /** The classroom server used while no system has been chosen; the first media base. */
   defaultServerUrl,
+  /** The port of the chosen system's web teaching application, on the system's own host. */
+  teachingPort: Number(env.VITE_TEACHING_PORT) || 1085,
   /** The installed version's id, compared by the version check. */
   versionId: 100005,
   /** The portal's classroom systems. */

@@ -1,6 +1,7 @@
 // The route table as data: every screen's path, title and window flags, the tab bar, the entry route.
 // A route path names its screen file: "/pages/a/b" is src/pages/a/b.vue.
 import type { RouteConfig, TabItem } from '@/platform/navigation'
+import type { OrderRecord } from './catalogue/transfer'
 
 export const routes = [
   { path: '/pages/init/init', title: '', isQuit: true, noTitleBar: true },
@@ -113,7 +114,7 @@ export const routes = [
   { path: '/pages/class-rate/rate-list', title: '教学评估' },
   { path: '/pages/class-rate/class-rate', title: '教学评估' },
   { path: '/pages/update/index', title: '软件更新', pullDownRefresh: true },
-  { path: '/pages/video/video', title: '' },
+  { path: '/pages/video/video', title: '', titleBarColor: '#000000' },
   { path: '/pages/video/webview', title: '' },
   { path: '/pages/login/Scan', title: '扫码详情' },
   { path: '/pages/users/class/AttendList', title: '' },
@@ -140,6 +141,24 @@ export interface RouteQueries {
   '/pages/item/CollegeItem': { type: string; id: Id }
   '/pages/users/courses/Enter': { path: string; title: string }
   '/pages/users/profiles/ForgetPasswdFirst': { status: Id }
+  '/pages/users/profiles/ForgetPasswdSecend': { phone: string; code: string; status: Id }
+  '/pages/users/profiles/changeSuccess': { back?: 'login'; status?: Id }
+  '/pages/users/profiles/classItem': { path: string }
+  '/pages/order/order-detail': Partial<Record<keyof OrderRecord, Id>>
+  '/pages/users/class/Attend': { course_id: Id }
+  '/pages/users/profiles/attendRecord': { course_id: Id }
+  '/pages/leader/room-list': { no_set?: Id }
+  '/pages/leader/equ-control': { room_id: Id }
+  '/pages/tools/tools': { course_id: Id }
+  '/pages/tools/teachertool': { course_id: Id }
+  '/pages/tools/question-list': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/team': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/team1': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/qiao-detail': { tool_id: Id; tool_cate_id: Id; stu_id: Id }
+  '/pages/tools/qiao-detail1': { tool_id: Id; tool_cate_id: Id }
+  '/pages/tools/hat': { tool_id: Id }
+  '/pages/tools/hat-detail': { tool_id: Id; role_id: Id }
+  '/pages/tools/fishbone-diagram': { tool_id: Id; tool_cate_id: Id }
 }
 
 export type QueryOf<P extends RoutePath> = P extends keyof RouteQueries

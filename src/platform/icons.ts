@@ -36,3 +36,15 @@ export const clearIcon = (color = '#c8c9cc'): string =>
   )
 
 export const successIcon = (color = '#fff'): string => lines('M4.5 12.5l5 5L19.5 7', color)
+
+/** A clock face, before a time. */
+export const clockIcon = (color = GREY): string =>
+  lines('M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18zM12 7v5l3 2', color)
+
+/** A head and shoulders, before a person's name. */
+export const personIcon = (color = GREY): string =>
+  lines('M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8zM4 21c1-4 4-6 8-6s7 2 8 6', color)
+
+/** A map pin, before a place. */
+export const pinIcon = (color = GREY): string =>
+  lines('M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11zM12 8a2 2 0 1 0 0 4a2 2 0 1 0 0-4z', color)

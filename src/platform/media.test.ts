@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openDocument, pickImage } from './media'
+import { openDocument, pickImage, previewImages } from './media'
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')
@@ -83,5 +83,19 @@ describe('openDocument', () => {
     expect(document.querySelector('[role=dialog]')).toBeNull()
     const link = clicked.mock.contexts[0] as HTMLAnchorElement
     expect([link.download, link.getAttribute('href')]).toEqual(['案例.docx', 'blob:doc'])
+  })
+})
+
+describe('previewImages', () => {
+  it('names the previewer, its close control and its pictures for screen readers', async () => {
+    previewImages(['blob:picture'])
+    await vi.waitFor(() => {
+      const layer = document.querySelector('.van-image-preview')!
+      expect(layer.getAttribute('aria-label')).toBe('图片预览')
+      expect(
+        layer.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label'),
+      ).toBe('关闭')
+      expect(layer.querySelector('.van-image-preview__image img')?.getAttribute('alt')).toBe('图片')
+    })
   })
 })

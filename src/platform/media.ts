@@ -2,6 +2,7 @@
 // the image previewer and the document viewer.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { crossIcon } from './icons'
 import { saveFile, type TempFile } from './transfer'
 
 export interface PickedImage {
@@ -14,12 +15,15 @@ export interface PickedImage {
 // Some browsers fire focus on return from the chooser before the change event.
 const FOCUS_GRACE_MS = 2000
 
-/** Resolves with the first picked picture, or undefined when the user cancels. */
-export function pickImage(): Promise<PickedImage | undefined> {
+/** Resolves with the first picked picture, or undefined when the user cancels. `camera`: take a
+ * new picture rather than offer the album (false by default). */
+export function pickImage(camera = false): Promise<PickedImage | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
+    // Phones open the front camera straight away; desktop browsers ignore it.
+    if (camera) input.setAttribute('capture', 'user')
     input.hidden = true
     let graceTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -53,7 +57,23 @@ export function releaseImage(image: PickedImage): void {
 
 /** Vant's full-screen previewer over the given pictures, starting at `start`. */
 export function previewImages(urls: string[], start = 0): void {
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeable: true,
+    closeIcon: crossIcon('#fff'),
+  })
+  // Vant names neither the layer nor its controls; screen readers get names once it is drawn.
+  requestAnimationFrame(() => {
+    for (const layer of document.querySelectorAll('.van-image-preview')) {
+      layer.setAttribute('aria-label', '图片预览')
+      layer.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
+      layer.previousElementSibling?.setAttribute('aria-label', '关闭')
+      for (const image of layer.querySelectorAll('.van-image-preview__image img')) {
+        image.setAttribute('alt', '图片')
+      }
+    }
+  })
 }
 
 function viewable(type: string): boolean {

@@ -29,3 +29,8 @@ export function ignoreUnhandledRejections(isHandled: (reason: unknown) => boolea
     if (isHandled(event.reason)) event.preventDefault()
   })
 }
+
+/** Layout units, 750 to the screen's width, in CSS pixels. */
+export function layoutPx(units: number): number {
+  return (units * innerWidth) / 750
+}

@@ -1,7 +1,15 @@
 // Registration, passwords and phone numbers.
-import { Type as T } from '@sinclair/typebox'
+import { Type as T, type Static } from '@sinclair/typebox'
 import { Id, Mobile, operation, pending, type Operations } from './operation'
 import { LoginData } from './signIn'
+
+/** A face-photo upload's data: the stored photo's address. */
+export const FacePhoto = T.Object({ photo: T.String({ default: '' }) })
+export type FacePhoto = Static<typeof FacePhoto>
+
+/** The registration answer: a login answer whose `type` 0 marks an account still to be verified. */
+export const RegisterData = T.Composite([LoginData, T.Object({ type: T.Optional(Id) })])
+export type RegisterData = Static<typeof RegisterData>
 
 export const account = {
   sendCode: operation({ token: false, params: T.Object({ phone: Mobile }), data: T.Null() }),
@@ -17,7 +25,7 @@ export const account = {
   }),
   changePhone: operation({
     token: true,
-    params: T.Object({ uid: Id, code: T.String(), phone: T.String() }),
+    params: T.Object({ uid: Id, code: T.String(), phone: Mobile }),
     data: T.Null(),
   }),
   forgetSendCode: operation({ token: false, params: T.Object({ phone: Mobile }), data: T.Null() }),
@@ -31,7 +39,7 @@ export const account = {
       password: T.String(),
       crmPassword: T.String(),
     }),
-    data: T.Composite([LoginData, T.Object({ type: T.Optional(Id) })]),
+    data: RegisterData,
   }),
   forgetPwd: operation({
     token: false,

@@ -23,8 +23,13 @@ import { video } from './video'
 export * from './table'
 // Records other modules read, by area.
 export * from './home'
+export * from './leader'
 export * from './my'
+export * from './profile'
 export * from './signIn'
+export * from './transfer'
+export * from './account'
+export * from './tools'
 
 const declared = {
   ...account,

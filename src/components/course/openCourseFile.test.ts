@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openDocument, previewImages } from '@/platform/media'
 import { download, saveFile, type TempFile } from '@/platform/transfer'
-import { toast } from '@/platform/ui'
+import { shown } from '@/testing'
 import { openCourseFile } from './openCourseFile'
 
 vi.mock('@/platform/media', () => ({ openDocument: vi.fn(), previewImages: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/transfer', () => ({
   download: vi.fn(),
   saveFile: vi.fn((_file: TempFile, name: string) => name),
@@ -30,17 +29,32 @@ describe('openCourseFile', () => {
     ['配置.json', 'saved'],
   ])('opens %s as %s', async (name, how) => {
     await openCourseFile(name, 'http://media.test/f')
-    expect(download).toHaveBeenCalledWith({ url: 'http://media.test/f' })
+    expect(download).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://media.test/f' }))
     const done = {
       document: vi.mocked(openDocument).mock.calls,
       image: vi.mocked(previewImages).mock.calls,
-      saved: vi.mocked(toast).mock.calls,
+      saved: shown.toasts,
     }
     expect(done).toEqual({
       document: how === 'document' ? [[file, name]] : [],
       image: how === 'image' ? [[['blob:temp']]] : [],
-      saved: how === 'saved' ? [[`已下载到${name}`]] : [],
+      saved: how === 'saved' ? [`已下载到${name}`] : [],
     })
+  })
+
+  it('shows how far the download has come', async () => {
+    vi.mocked(download).mockImplementation(({ onProgress }) => {
+      onProgress?.({ received: 1, total: 4 })
+      onProgress?.({ received: 4, total: 4 })
+      return { done: Promise.resolve(file), abort: vi.fn() }
+    })
+    await openCourseFile('讲义.pdf', 'http://media.test/f')
+    expect(shown.loading).toEqual([
+      'loading 下载中',
+      'loading 下载中 25%',
+      'loading 下载中 100%',
+      'hidden',
+    ])
   })
 
   it('saves under a name without path separators', async () => {
@@ -54,7 +68,7 @@ describe('openCourseFile', () => {
       abort: vi.fn(),
     })
     await openCourseFile('讲义.pdf', 'http://media.test/f')
-    expect(toast).toHaveBeenCalledWith('网络异常，下载失败')
+    expect(shown.toasts).toEqual(['网络异常，下载失败'])
     expect(openDocument).not.toHaveBeenCalled()
   })
 })

@@ -8,7 +8,12 @@ export async function openCourseFile(fileName: string, url: string): Promise<voi
   showLoading('下载中')
   let file
   try {
-    file = await download({ url }).done
+    file = await download({
+      url,
+      onProgress: ({ received, total }) => {
+        if (total > 0) showLoading(`下载中 ${Math.floor((received * 100) / total)}%`)
+      },
+    }).done
   } catch (error) {
     hideLoading()
     toast(error instanceof Error ? error.message : String(error))

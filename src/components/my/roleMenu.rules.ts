@@ -1,4 +1,5 @@
 // The role menus of the My tab and the unverified menu, and the rules their headers and pop-ups follow.
+import { roleIds } from '@/app/catalogue/table'
 import { portalRoute } from '@/app/routes'
 import type { Url } from '@/platform/navigation'
 import { sameRole } from '../userHeader.rules'
@@ -54,11 +55,11 @@ const traineeQuestions: Url = '/pages/users/courses/Enter?path=Question&title=�
 
 export const roleMenuTable: readonly RoleMenuEntry[] = [
   {
-    role: 0,
+    role: roleIds.unverified,
     item: [group('我的资料', profile, changeMobile, resetPassword, backToPortal)],
   },
   {
-    role: 2,
+    role: roleIds.trainee,
     item: [
       group(
         '我的资料',
@@ -88,7 +89,7 @@ export const roleMenuTable: readonly RoleMenuEntry[] = [
     ],
   },
   {
-    role: 3,
+    role: roleIds.teacher,
     item: [
       group('我的资料', profileCard, changeMobile, resetPassword, backToPortal),
       group('班级管理', classTimetable, classAttendance),
@@ -99,7 +100,7 @@ export const roleMenuTable: readonly RoleMenuEntry[] = [
     ],
   },
   {
-    role: 5,
+    role: roleIds.leader,
     item: [
       group('我的资料', profile, changeMobile, resetPassword, backToPortal),
       group(
@@ -118,7 +119,7 @@ export const roleMenuTable: readonly RoleMenuEntry[] = [
 
 /** The unverified menu: one entry, role 0, whose one group holds no items. */
 export const unverifiedMenuTable: readonly RoleMenuEntry[] = [
-  { role: 0, item: [group('我的资料')] },
+  { role: roleIds.unverified, item: [group('我的资料')] },
 ]
 
 /** The groups of the role's entry; none for a role without one. */

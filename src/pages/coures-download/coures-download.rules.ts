@@ -1,10 +1,9 @@
 // The courseware list: whose list it is, and the time each row shows.
+import { roleIds } from '@/app/catalogue/table'
 import { timePart } from '@/components/course/hub.rules'
 
-const TRAINEE = 2
-
 export function isTrainee(role: unknown): boolean {
-  return Number(role) === TRAINEE
+  return Number(role) === roleIds.trainee
 }
 
 /** A trainee sees the time of day; everyone else the whole date and time. */

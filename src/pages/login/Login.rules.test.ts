@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { LoginData } from '@/app/catalogue'
 import { readData } from '@/app/readData'
-import {
-  isMobile,
-  carriesSignIn,
-  signInProblem,
-  type LoginFields,
-  type LoginTab,
-} from './Login.rules'
+import { isMobile } from '@/components/account/mobile'
+import { carriesSignIn, signInProblem, type LoginFields, type LoginTab } from './Login.rules'
 
 const good = '13812345678'
 

@@ -1,4 +1,5 @@
 // The sign-in screen's tests of what was typed, in the order the screen runs them.
+import { isMobile } from '@/components/account/mobile'
 
 export type LoginTab = 'code' | 'password'
 
@@ -12,11 +13,6 @@ export interface LoginFields {
 export interface LoginProblem {
   line: 'phone' | 'second'
   message: string
-}
-
-/** Mobile numbers: eleven digits, the first 1, the second 3 to 9. */
-export function isMobile(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
 }
 
 function phoneProblem(username: string): LoginProblem | undefined {

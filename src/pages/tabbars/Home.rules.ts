@@ -1,5 +1,6 @@
 // Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
 import type { ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
+import { roleIds } from '@/app/catalogue/table'
 import { toQueryString, withQuery } from '@/app/query'
 import { text } from '@/app/read'
 import { signInRoute } from '@/app/routes'
@@ -56,8 +57,8 @@ export const teachericonList: readonly IconEntry[] = iconList.map((entry) => {
 
 export function iconsForRole(role: unknown): readonly IconEntry[] {
   const id = Number(role)
-  if (id === 2) return iconList
-  if (id === 3 || id === 5) return teachericonList
+  if (id === roleIds.trainee) return iconList
+  if (id === roleIds.teacher || id === roleIds.leader) return teachericonList
   return []
 }
 
@@ -80,14 +81,7 @@ export function noticeRoute(notice: NoticeRecord | undefined): Url {
   return `/pages/item/CollegeItem?type=notice&id=${text(notice?.id)}`
 }
 
-const TITLE_LIMIT = 20
-
-/** A card title: longer than 20 characters, its first 20 and "...". */
-export function cardTitle(name: unknown): string {
-  const title = text(name)
-  const characters = Array.from(title)
-  return characters.length > TITLE_LIMIT ? characters.slice(0, TITLE_LIMIT).join('') + '...' : title
-}
+export { cardTitle } from '@/components/cardTitle'
 
 export interface CourseSection {
   key: 'excellentCourse' | 'hotCourse' | 'collegeMicroClass'

@@ -1,11 +1,12 @@
 // Where a tapped course leads on the Interaction tab: by its class status and the user's role.
+import { roleIds } from '@/app/catalogue/table'
 import { withQuery } from '@/app/query'
 import type { Url } from '@/platform/navigation'
 
 export type InteractMove = { sheet: true } | { push: Url } | { toast: string } | undefined
 
-const TRAINEE = 2
-const STAFF = [3, 5]
+const TRAINEE: number = roleIds.trainee
+const STAFF: number[] = [roleIds.teacher, roleIds.leader]
 
 export function interactTap(status: unknown, role: unknown, courseId: number): InteractMove {
   const who = Number(role)

@@ -13,6 +13,8 @@ export interface RouteConfig {
   /** The screen does not scroll; a list scrolls inside it. */
   noPageScroll?: boolean
   nativeRendered?: boolean
+  /** The title bar's background where a screen has its own; the theme's otherwise. */
+  titleBarColor?: string
 }
 
 export interface TabItem {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailBlocks, isFullScreen, type VideoQuery } from './video.rules'
+import { detailBlocks, isFullScreen, type VideoQuery } from './videoDetails'
 
 const full: VideoQuery = {
   name: '合规管理',

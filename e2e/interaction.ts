@@ -1,0 +1,39 @@
+// What the classroom-interaction journeys share: addresses, the screen in front, a look at each screen.
+import type { Page } from '@playwright/test'
+import { appUrl } from './fixtures'
+
+/** Keeps a picture of the screen when SHOTS names a folder. */
+export async function look(page: Page, name: string): Promise<void> {
+  const folder = process.env.SHOTS
+  if (!folder) return
+  // After the screen's entry slide.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${folder}/${name}.png` })
+}
+
+/** Opens a screen by its address, as a link or a typed address does. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.goto(`${appUrl()}/#${address}`)
+}
+
+/** The screen in front, for counting what it shows when screens below it are kept. */
+export const front = (page: Page) => page.locator('section.screen[aria-hidden="false"]')
+
+/** Moves a week list back to the week before this one (on a Sunday the list starts at next week). */
+export async function showLastWeek(page: Page): Promise<void> {
+  const steps = new Date().getDay() === 0 ? 2 : 1
+  for (let step = 0; step < steps; step++) {
+    await front(page).getByRole('button', { name: '上一周' }).click()
+  }
+}
+
+/** The row of a week list's course, by its name; the first one when the week holds it twice. */
+export const courseRow = (page: Page, name: string) =>
+  front(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+
+/** Opens a row of a hub by its label. */
+export async function openHubRow(page: Page, label: string): Promise<void> {
+  await front(page).locator('.van-cell').filter({ hasText: label }).click()
+}

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test'
+import { accounts, appUrl, expect, signInToHome, test } from './fixtures'
+
+const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
+
+test('a trainee applies for a pick-up, follows it in the list and cancels it', async ({ page }) => {
+  await signInToHome(page, accounts.trainee)
+  await page.getByText('接送申请', { exact: true }).click()
+  const form = front(page)
+  await expect(form.getByPlaceholder('班级信息')).not.toHaveValue('')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请填写所属分行')).toBeVisible()
+  await form.getByPlaceholder('所属分行').fill('上海分行')
+
+  await form.getByRole('button', { name: '请选择站点' }).click()
+  await page.locator('.van-picker-column__item').filter({ hasText: '机场' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('车次/航班').fill('MU5101')
+  await form.getByRole('button', { name: '航班/车次到站时间' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })).toBeVisible()
+  await form.getByRole('button', { name: '提交' }).click()
+
+  const list = front(page)
+  await expect(list.getByRole('tab', { name: '全部' })).toBeVisible()
+  await list.getByRole('tab', { name: '已接收' }).click()
+  const cards = list.locator('.order')
+  await expect(cards).toHaveCount(2)
+  await cards.first().getByRole('button', { name: '取消订单' }).click()
+  await expect(cards).toHaveCount(1)
+  await list.getByRole('tab', { name: '已取消' }).click()
+  await expect(cards).toHaveCount(2)
+
+  await list.getByRole('tab', { name: '已派车' }).click()
+  await expect(cards).toHaveCount(1)
+  await cards.first().getByRole('button', { name: '详情' }).click()
+  await expect(front(page).getByText('司机信息')).toBeVisible()
+  await expect(front(page).getByText(/^车牌号：京A/)).toBeVisible()
+})
+
+test('the order list shows an empty state for a tab without orders', async ({ page }) => {
+  await signInToHome(page, accounts.teacher)
+  await page.goto(`${appUrl()}#/pages/order/order`)
+  await expect(front(page).getByText('暂无接送订单')).toBeVisible()
+})

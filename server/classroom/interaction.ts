@@ -1,0 +1,71 @@
+// What the classroom-interaction areas share: courses, paging, times and stored JSON.
+import { roleIds } from '../../src/app/catalogue/table'
+import type { Db } from '../db'
+import { refused } from '../shared/answer'
+import { rolesOf, type UserRow } from './users'
+
+export interface CourseRow {
+  id: number
+  class_id: number
+  name: string
+  teacher_id: number | null
+  date_time: string
+}
+
+/** The course of an id; an unknown one is refused. */
+export function courseOf(db: Db, courseId: number | string): CourseRow {
+  const course = db
+    .prepare('SELECT id, class_id, name, teacher_id, date_time FROM courses WHERE id = ?')
+    .get(Number(courseId)) as CourseRow | undefined
+  if (!course) throw refused('课程不存在')
+  return course
+}
+
+export function isMember(db: Db, classId: number, userId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM class_members WHERE class_id = ? AND user_id = ?')
+      .get(classId, userId) !== undefined
+  )
+}
+
+/** LIMIT and OFFSET of a page counted from 1; sizes are kept within 1 to 100. */
+export function pageOf(page: number | string | undefined, limit: number | string | undefined) {
+  const size = Math.min(100, Math.max(1, Math.trunc(Number(limit)) || 10))
+  const number = Math.max(1, Math.trunc(Number(page)) || 1)
+  return { limit: size, offset: (number - 1) * size }
+}
+
+/** 'YYYY-MM-DD HH:mm' of a moment, in the server's local time. */
+export function minuteText(ms: number): string {
+  const date = new Date(ms)
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
+}
+
+export function parsed<T>(json: string, fallback: T): T {
+  try {
+    return JSON.parse(json) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** A user's written text: trimmed for the emptiness test only, and not longer than the limit. */
+export function writtenText(value: string, empty: string, limit = 500): string {
+  if (value.trim() === '') throw refused(empty)
+  if ([...value].length > limit) throw refused(`内容不能超过${limit}字`)
+  return value
+}
+
+export function holdsRole(user: UserRow, role: number): boolean {
+  return rolesOf(user).includes(role)
+}
+
+/** Class statistics and everyone's questions are for teachers and leaders only. */
+export function requireStaff(user: UserRow): UserRow {
+  if (!holdsRole(user, roleIds.teacher) && !holdsRole(user, roleIds.leader)) {
+    throw refused('只有教师和领导可以查看')
+  }
+  return user
+}

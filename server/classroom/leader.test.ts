@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { call, classroomForTest, signIn } from '../testSupport'
+
+const LEADER = '13800000005'
+const OPERATOR = '13800000006'
+const TRAINEE = '13800000002'
+
+describe('the cockpit', () => {
+  it('answers a leader with figures as numbers and texts, and more than five rated teachers', async () => {
+    const { app } = await classroomForTest()
+    const { token } = await signIn(app, LEADER)
+    const { errorcode, data } = (await call(app, 'gaoguagncang', { token })).json()
+    expect(errorcode).toBe(0)
+    expect(typeof data.fankui).toBe('number')
+    expect(typeof data.yuxi).toBe('string')
+    expect(Object.keys(data.year)).toEqual(['peixunliang', 'days', 'hu', 'class'])
+    expect(data.teacherCourse.length).toBeGreaterThan(5)
+    expect(data.teacherCourse[0]).toEqual({
+      user_name: expect.any(String),
+      integral: expect.any(String),
+    })
+    expect(data.numberTj).toMatchObject({
+      classCount: 3,
+      userCount: expect.stringMatching(/^\d+$/),
+    })
+    expect(Object.keys(data.CourseData)).toEqual([
+      'answer_total',
+      'comment',
+      'question_total',
+      'yuxi',
+    ])
+  })
+
+  it.each([TRAINEE, OPERATOR])(
+    'refuses %s, who is no leader, with a message the client shows',
+    async (tel) => {
+      const { app } = await classroomForTest()
+      const { token } = await signIn(app, tel)
+      const reply = await call(app, 'gaoguagncang', { token })
+      expect([reply.statusCode, reply.json().msg]).toEqual([400, '您没有该权限'])
+    },
+  )
+})
+
+describe('equipment commands', () => {
+  it('records each command with its sender, device and state', async () => {
+    const { app, db } = await classroomForTest()
+    for (const [tel, device, state] of [
+      [OPERATOR, 1, 0],
+      [LEADER, 2, 1],
+      [OPERATOR, 1, 0],
+    ] as const) {
+      const { token } = await signIn(app, tel)
+      expect((await call(app, 'sendCommandData', { token, device, state })).json().errorcode).toBe(
+        0,
+      )
+    }
+    expect(
+      db.prepare('SELECT user_id, device, state FROM device_commands ORDER BY id').all(),
+    ).toEqual([
+      { user_id: 4, device: 1, state: 0 },
+      { user_id: 3, device: 2, state: 1 },
+      { user_id: 4, device: 1, state: 0 },
+    ])
+  })
+
+  it.each([
+    ['a trainee', TRAINEE, { device: 0, state: 1 }, 400],
+    ['an unknown device', OPERATOR, { device: 3, state: 1 }, 400],
+    ['an unknown state', OPERATOR, { device: 0, state: 2 }, 400],
+  ])('refuses %s and records nothing', async (_case, tel, params, status) => {
+    const { app, db } = await classroomForTest()
+    const { token } = await signIn(app, tel)
+    expect((await call(app, 'sendCommandData', { token, ...params })).statusCode).toBe(status)
+    expect(db.prepare('SELECT COUNT(*) AS count FROM device_commands').get()).toEqual({ count: 0 })
+  })
+})

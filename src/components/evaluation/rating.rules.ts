@@ -1,0 +1,61 @@
+// Scores of the evaluation forms, the fills of the rating result and the ability report's rings.
+
+/** The highest score of a rated item: `max_points` when it is a non-zero number, else 5. */
+export function maximum(maxPoints: unknown): number {
+  const value = Number(maxPoints)
+  return Number.isFinite(value) && value > 0 ? value : 5
+}
+
+/** How far a rating's bar is filled, in per cent. */
+export function ratingFill(points: unknown, maxPoints: unknown): number {
+  const value = Number(points)
+  return ((Number.isFinite(value) ? value : 0) * 100) / maximum(maxPoints)
+}
+
+export interface EvaluationQuestionLike {
+  id: number
+  max_points: number
+  beau?: string | number
+}
+
+export type Scored<Q> = Q & { points: number }
+
+/** Every form starts at full marks. */
+export function fullMarks<Q extends EvaluationQuestionLike>(questions: Q[]): Scored<Q>[] {
+  return questions.map((question) => ({ ...question, points: question.max_points }))
+}
+
+export function teachingAnswers(questions: Scored<EvaluationQuestionLike>[]) {
+  return questions.map(({ id, points }) => ({ question_id: id, points }))
+}
+
+export function classAnswers(questions: Scored<EvaluationQuestionLike>[]) {
+  return questions.map(({ id, beau, points }) => ({ question_id: id, beau, points }))
+}
+
+/** The teacher's name on the post-course form; the text "null" is no name. */
+export function teacherShown(name: string): string {
+  return name === 'null' ? '暂无' : name
+}
+
+export interface AttendanceFigures {
+  gettrun: number
+  ok: number
+  no: number
+}
+
+function share(part: number, whole: number): number {
+  if (!Number.isFinite(part) || !Number.isFinite(whole) || whole === 0) return 0
+  return (part / whole) * 100
+}
+
+/** The three rings: expected is always full; attended and missed against the expected count (empty when it is 0). */
+export function attendanceFills({ gettrun, ok, no }: AttendanceFigures) {
+  return { expected: 100, attended: share(ok, gettrun), missed: share(no, gettrun) }
+}
+
+/** Today in the class selector: year, month and day joined by "-", month and day with two digits. */
+export function dayText(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}

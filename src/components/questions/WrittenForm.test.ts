@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountScreen, refuse, shown } from '@/testing'
+import QuestionForm from '@/pages/users/courses/question-detail.vue'
+import ReplyForm from '@/pages/teacher/question-detail.vue'
+
+describe.each([
+  [
+    'the question form',
+    QuestionForm,
+    '/pages/users/courses/question-detail',
+    { course_id: '5' },
+    'alferQuestion',
+    { course_id: '5', student_id: 7, student_content: '  ' },
+  ],
+  [
+    'the reply form',
+    ReplyForm,
+    '/pages/teacher/question-detail',
+    { question_id: '9' },
+    'teacherReply',
+    { question_id: '9', teacher_id: 7, teacher_content: '  ' },
+  ],
+] as const)('%s', (_form, Screen, route, query, operation, sent) => {
+  const open = (answer: unknown = null) =>
+    mountScreen(Screen, {
+      route,
+      query,
+      answers: { [operation]: answer },
+    })
+
+  it('sends the text as typed, blanks too, and goes back 600 ms after "发送成功"', async () => {
+    const { wrapper, server, settle, navigator } = await open()
+    await wrapper.find('textarea').setValue('  ')
+    const back = vi.spyOn(navigator, 'back')
+    await wrapper.find('button').trigger('click')
+    await settle()
+    expect(server.calls(operation)).toEqual([expect.objectContaining(sent)])
+    expect(shown.toasts).toEqual(['发送成功'])
+    expect(back).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve, 650))
+    expect(back).toHaveBeenCalledOnce()
+  })
+
+  it('shows a refusal and keeps the text for another try', async () => {
+    const { wrapper, settle } = await open(refuse('内容不能为空'))
+    await wrapper.find('textarea').setValue('第一稿')
+    await wrapper.find('button').trigger('click')
+    await settle()
+    expect(shown.toasts).toEqual(['内容不能为空'])
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('第一稿')
+  })
+})
