@@ -93,9 +93,9 @@ test('an icon whose screen is not built yet opens its title and the "建设中" 
   page,
 }) => {
   await signInToHome(page, accounts.trainee)
-  await page.getByText('报到必读', { exact: true }).click()
+  await page.getByText('课堂资料', { exact: true }).click()
   await expect(page.getByText('建设中').filter({ visible: true })).toBeVisible()
-  await expect(page.getByText('报到必读').filter({ visible: true })).toBeVisible()
+  await expect(page.getByText('选择课程').filter({ visible: true })).toBeVisible()
   await page.goBack()
   await expect(page.getByText('精品课程')).toBeVisible()
 })

@@ -1,5 +1,5 @@
 // Start-up: app-wide values, control kit, store, server client, catalogue, navigator, mount.
-import { createApp, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import './theme.css'
 import App from './App.vue'
@@ -14,7 +14,6 @@ import { browserHistory, createNavigator, redirect, type ScreenLoader } from './
 import { ignoreUnhandledRejections, log } from './platform/runtime'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { markIconsDecorative } from './platform/iconAlt'
-import UnderConstruction from './components/UnderConstruction.vue'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces, and only
 // those two of the pieces are listed here, so that the others add nothing to the first load.
@@ -46,7 +45,8 @@ ignoreUnhandledRejections((reason) => reason instanceof CallFailed)
 const navigator = createNavigator({
   routes,
   loaders,
-  fallback: UnderConstruction,
+  // Its empty-state pictures are large: they load only when an unbuilt screen opens.
+  fallback: defineAsyncComponent(() => import('./components/UnderConstruction.vue')),
   log,
   // The address names the screen; an address of no route opens the portal.
   address: { history: browserHistory, entryRoute, fallbackRoute: portalRoute },

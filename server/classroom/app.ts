@@ -10,6 +10,7 @@ import { authRoutes } from './auth'
 import type { Context } from './context'
 import { courseFileRoutes } from './courseFiles'
 import { courseRoutes } from './courses'
+import { contentRoutes } from './content'
 import { evaluationRoutes } from './evaluations'
 import { homeRoutes } from './home'
 import { leaderRoutes } from './leader'
@@ -32,6 +33,7 @@ import { uploadRoutes } from './uploads'
 const areas = [
   authRoutes,
   homeRoutes,
+  contentRoutes,
   myRoutes,
   scanRoutes,
   accountRoutes,

@@ -307,21 +307,6 @@ describe('voice records, ratings and views', () => {
     expect(await ratings(second.id)).toEqual([])
   })
 
-  it('counts each view per content and kind', async () => {
-    const server = await signedIn()
-    const views = () =>
-      server.db
-        .prepare('SELECT kind, clicks FROM content_clicks WHERE content_id = 1 ORDER BY kind')
-        .all()
-    for (const type of [2, 2, 3])
-      expect((await call(server.app, 'clickNum', { id: 1, type })).json().errorcode).toBe(0)
-    expect(views()).toEqual([
-      { kind: 2, clicks: 2 },
-      { kind: 3, clicks: 1 },
-    ])
-    expect((await call(server.app, 'clickNum', { id: 999, type: 1 })).statusCode).toBe(400)
-  })
-
   it('plays the sample video for every content video, in ranges', async () => {
     const server = await signedIn()
     const reply = await server.app.inject({

@@ -1,7 +1,7 @@
 // Classroom interaction: the week's courses, course hubs, courseware, study notes, voice records,
 // earlier teaching ratings and content views.
 import type { FastifyInstance } from 'fastify'
-import { badInput, ok, refused } from '../shared/answer'
+import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import {
   addStudyNote,
@@ -117,21 +117,6 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
     handle: ({ token, uid, course_id }) => {
       const user = actingFor(context, token, uid)
       return ok(ratingsOf(db, user.id, visibleCourse(db, user, course_id).id))
-    },
-  })
-
-  serve(app, 'clickNum', {
-    handle: ({ id, type }) => {
-      const content = db.prepare('SELECT id FROM contents WHERE id = ?').get(id)
-      if (!content) throw badInput('内容不存在')
-      db.transaction(() => {
-        db.prepare(
-          `INSERT INTO content_clicks (content_id, kind, clicks) VALUES (?, ?, 1)
-           ON CONFLICT (content_id, kind) DO UPDATE SET clicks = clicks + 1`,
-        ).run(id, type)
-        db.prepare('UPDATE contents SET click_num = click_num + 1 WHERE id = ?').run(id)
-      })()
-      return ok(null)
     },
   })
 }

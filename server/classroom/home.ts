@@ -6,7 +6,7 @@ import { serve } from './schemas'
 import { actingFor } from './session'
 import { settleCurrentClass } from './users'
 
-interface ContentRow {
+export interface ContentRow {
   id: number
   kind: 'excellent' | 'hot' | 'micro' | 'humanities'
   name: string
@@ -54,8 +54,12 @@ export async function homeRoutes(app: FastifyInstance, context: Context): Promis
   serve(app, 'bottomOfHomepage', {
     handle: () => {
       const rows = db.prepare('SELECT * FROM contents ORDER BY id').all() as ContentRow[]
+      // Home shows the first four of each kind; the lists behind "更多" hold them all.
       const section = (kind: ContentRow['kind']) =>
-        rows.filter((row) => row.kind === kind).map(contentRecord)
+        rows
+          .filter((row) => row.kind === kind)
+          .slice(0, 4)
+          .map(contentRecord)
       return ok({
         excellentCourse: section('excellent'),
         hotCourse: section('hot'),

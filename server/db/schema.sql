@@ -112,6 +112,62 @@ CREATE TABLE IF NOT EXISTS news (
   content TEXT NOT NULL -- HTML; '{static}' stands for the portal's picture address
 );
 
+-- Content: humanities articles, notice views, the guides and the class handbooks.
+
+CREATE TABLE IF NOT EXISTS articles (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES contents(id), -- a humanities row of contents
+  name TEXT NOT NULL,
+  thumbnail TEXT NOT NULL, -- media path
+  content TEXT NOT NULL DEFAULT '', -- HTML
+  click_num INTEGER NOT NULL DEFAULT 0,
+  sort_time TEXT NOT NULL, -- 'YYYY-MM-DD HH:mm', shown as it is
+  updated_at TEXT NOT NULL -- 'YYYY-MM-DD HH:mm'
+);
+CREATE INDEX IF NOT EXISTS articles_by_category ON articles(category_id, sort_time);
+
+CREATE TABLE IF NOT EXISTS notice_views (
+  notice_id INTEGER PRIMARY KEY REFERENCES notices(id),
+  click_num INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS guides (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS guide_pages (
+  guide_id INTEGER NOT NULL REFERENCES guides(id),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '', -- HTML; '{media}' stands for the server's media address
+  PRIMARY KEY (guide_id, position)
+);
+
+CREATE TABLE IF NOT EXISTS class_handbooks (
+  class_id INTEGER PRIMARY KEY REFERENCES classes(id),
+  branch TEXT NOT NULL DEFAULT '', -- the daily schedule, HTML
+  worke_perone TEXT NOT NULL DEFAULT '' -- the staff, HTML
+);
+
+CREATE TABLE IF NOT EXISTS class_groups (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  leader_id INTEGER REFERENCES users(id),
+  unfolded INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS class_group_members (
+  group_id INTEGER NOT NULL REFERENCES class_groups(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  position INTEGER NOT NULL,
+  gj TEXT, -- room number, when the member has one
+  department TEXT NOT NULL DEFAULT '', -- the member's unit as the roster records it
+  tech_post TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (group_id, user_id)
+);
 -- Attendance and timetables
 
 -- What the classroom cameras matched; a confidence of 0 means they matched nobody.

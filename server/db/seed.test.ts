@@ -9,7 +9,19 @@ const open = (today: Date) =>
 
 function dump(today: Date) {
   const db = open(today)
-  const tables = ['classes', 'class_members', 'courses', 'contents', 'news']
+  const tables = [
+    'classes',
+    'class_members',
+    'courses',
+    'contents',
+    'news',
+    'articles',
+    'notice_views',
+    'guide_pages',
+    'class_handbooks',
+    'class_groups',
+    'class_group_members',
+  ]
   return tables.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all())
 }
 

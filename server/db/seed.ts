@@ -3,6 +3,7 @@ import { seedAttendance } from './seedAttendance'
 import { seedClasses } from './seedClasses'
 import { seedContent } from './seedContent'
 import { seedCourses } from './seedCourses'
+import { seedHandbook } from './seedHandbook'
 import { seedEvaluations } from './seedEvaluations'
 import { seedLeader } from './seedLeader'
 import { seedNews } from './seedNews'
@@ -23,6 +24,7 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedCourses(db, today)
     seedContent(db, today)
     seedNews(db, today)
+    seedHandbook(db)
     seedAttendance(db, today)
     seedQuestions(db, today)
     seedTests(db, today)

@@ -138,7 +138,8 @@ export interface RouteQueries {
   '/pages/login/Scan': { result: string }
   '/pages/lists/curriculum': { api: string; title: string }
   '/pages/lists/CollegeInfo': { title: string; id: Id }
-  '/pages/item/CollegeItem': { type: string; id: Id }
+  // Without a type it opens as a humanities article.
+  '/pages/item/CollegeItem': { type?: string; id: Id }
   '/pages/users/courses/Enter': { path: string; title: string }
   '/pages/users/profiles/ForgetPasswdFirst': { status: Id }
   '/pages/users/profiles/ForgetPasswdSecend': { phone: string; code: string; status: Id }

@@ -1,17 +1,9 @@
 // The control kit's messages over Vant: toast, modal dialog, loading indicator, message bar.
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showNotify,
-  showSuccessToast,
-  showToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
 import { successIcon } from './icons'
+
+const dialogs = () => import('./dialogs')
 
 export interface ToastOptions {
   /** 'none' (default) shows the text alone. */
@@ -42,6 +34,7 @@ export interface ModalOptions {
 /** Resolves true on confirm, false on cancel. */
 export async function modal(options: ModalOptions): Promise<boolean> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const { showConfirmDialog, showDialog } = await dialogs()
   const dialog = showCancel ? showConfirmDialog : showDialog
   try {
     await dialog({
@@ -80,5 +73,7 @@ export interface MessageBarOptions {
 
 export function messageBar(kind: MessageKind, text: string, options: MessageBarOptions = {}): void {
   const { duration = 2000, position = 'top' } = options
-  showNotify({ type: notifyType[kind], message: text, duration, position, ...statusRole })
+  void dialogs().then(({ showNotify }) =>
+    showNotify({ type: notifyType[kind], message: text, duration, position, ...statusRole }),
+  )
 }

@@ -22,6 +22,7 @@ import { video } from './video'
 
 export * from './table'
 // Records other modules read, by area.
+export * from './content'
 export * from './home'
 export * from './leader'
 export * from './my'

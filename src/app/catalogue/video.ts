@@ -9,9 +9,4 @@ export const video = {
     data: T.Object({ text: T.String({ default: '' }) }),
   }),
   // Counted for anyone: no token.
-  clickNum: operation({
-    token: false,
-    params: T.Object({ id: Id, type: Id }),
-    data: T.Null(),
-  }),
 } satisfies Operations

@@ -1,10 +1,12 @@
 // Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
 import type { ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
 import { roleIds } from '@/app/catalogue/table'
-import { toQueryString, withQuery } from '@/app/query'
+import { withQuery } from '@/app/query'
 import { text } from '@/app/read'
 import { signInRoute } from '@/app/routes'
 import type { Url } from '@/platform/navigation'
+
+export { videoRoute } from '@/components/content/content.rules'
 
 export interface IconEntry {
   id: string
@@ -119,11 +121,6 @@ export const courseSections: readonly CourseSection[] = [
 
 export function moreRoute(section: CourseSection): Url {
   return withQuery('/pages/lists/curriculum', { api: section.api, title: section.title })
-}
-
-/** The video screen with the whole record as its query. */
-export function videoRoute(record: ContentRecord): Url {
-  return `/pages/video/video${toQueryString({ ...record })}`
 }
 
 export function humanitiesRoute(record: ContentRecord): Url {

@@ -27,8 +27,8 @@ describe('video screens', () => {
     await first.navigator.push('/pages/video/video?id=3&click_type=2&type=1')
     await first.settle()
     expect(first.server.calls('clickNum').map((call) => [call.id, call.type, call.token])).toEqual([
-      ['3', '2', undefined],
-      ['3', '2', undefined],
+      ['3', 2, undefined],
+      ['3', 2, undefined],
     ])
   })
 
