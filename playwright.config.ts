@@ -19,5 +19,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
+    // The installed web app's service worker only where a journey asks for it: it caches.
+    serviceWorkers: 'block',
   },
 })

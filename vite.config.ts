@@ -7,6 +7,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+
+// The portal's answers the entry screen and the portal show, kept for a start without a network.
+const portalAnswers = ({ url }: { url: URL }) =>
+  url.pathname === '/api/index' || url.pathname.startsWith('/api/content')
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -120,6 +125,18 @@ function precompressed(): Plugin {
 }
 
 /** The entry screen, and the screens that can follow it: the portal and the sign-in screen. */
+/** The installed app's icon: the page inlines it, the web manifest needs it as a file. */
+function manifestIcon(): Plugin {
+  return {
+    name: 'manifest-icon',
+    apply: 'build',
+    generateBundle() {
+      const source = readFileSync(resolve(root, 'src/assets/app-icon.svg'))
+      this.emitFile({ type: 'asset', fileName: 'app-icon.svg', source })
+    },
+  }
+}
+
 const FIRST_SCREENS = ['src/pages/init/init.vue']
 const NEXT_SCREENS = ['src/pages/platform/platform.vue', 'src/pages/login/Login.vue']
 
@@ -128,7 +145,37 @@ export default defineConfig({
     vue(),
     // Vant components used in templates are imported one by one, with their styles.
     Components({ resolvers: [VantResolver()], dts: false }),
+    // An installable web app whose service worker holds the build: a second start paints from it,
+    // offline too. A newer build waits until the update step restarts the app.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['static/**/*.svg'],
+      manifest: {
+        name: 'Veltaro',
+        short_name: 'Veltaro',
+        lang: 'zh-CN',
+        start_url: '.',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: '#287f71',
+        icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg}'],
+        navigateFallback: 'index.html',
+        runtimeCaching: [
+          {
+            urlPattern: portalAnswers,
+            handler: 'NetworkFirst',
+            options: { cacheName: 'portal-answers', networkTimeoutSeconds: 4 },
+          },
+        ],
+      },
+    }),
     withoutIconFont(),
+    manifestIcon(),
     screenPreloads({ first: FIRST_SCREENS, next: NEXT_SCREENS }),
     precompressed(),
   ],

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path'
+import { releaseKinds, type ReleaseKind } from './portal/versions'
 
 /** How much outside callers may try before they are slowed down or refused. */
 export interface Limits {
@@ -42,8 +43,10 @@ export interface ServerConfig {
   /** Address put into answers; empty until the server is bound when the port is 0. */
   publicClassroomUrl: string
   publicPortalUrl: string
-  /** Built client to serve on appPort; none when not set. */
+  /** Built client to serve on appPort; none when not set. Its files make the hot-update package. */
   clientDir?: string
+  /** What the portal publishes as the newest release: "equal" (the installed one) by default. */
+  releaseKind: ReleaseKind
   /** Clock in milliseconds, movable in tests. */
   now: () => number
   /** Where SMS codes go: the stand-in for an SMS gateway. */
@@ -97,6 +100,10 @@ function addressOf(host: string, port: number): string {
   return port === 0 ? '' : `http://${host}:${port}`
 }
 
+function releaseKindOf(value: string | undefined): ReleaseKind {
+  return releaseKinds.find((kind) => kind === value) ?? 'equal'
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
@@ -121,6 +128,7 @@ export function loadConfig(env: Env = process.env, given: ConfigOptions = {}): S
     tokenTtlSeconds: numberOf(env.TOKEN_TTL_SECONDS, 604800),
     smsCodeTtlSeconds: numberOf(env.SMS_CODE_TTL_SECONDS, 300),
     testRoutes: flagOf(env.TEST_ROUTES, false),
+    releaseKind: releaseKindOf(env.RELEASE_KIND),
     demoPassword: env.DEMO_PASSWORD || 'veltaro123',
     clientOrigins: env.CLIENT_ORIGINS
       ? env.CLIENT_ORIGINS.split(',')

@@ -12,6 +12,7 @@ import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log } from './platform/runtime'
+import { registerServiceWorker } from './platform/serviceWorker'
 import { markIconsDecorative } from './platform/iconAlt'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces, and only
@@ -52,4 +53,5 @@ const navigator = createNavigator({
 })
 
 createApp(App, { navigator }).mount('#app')
+void registerServiceWorker()
 markIconsDecorative()

@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { loadConfig } from '../config'
+import { createHash } from 'node:crypto'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { loadConfig, type ServerConfig } from '../config'
 import { openDatabase } from '../db'
 import { today } from '../testSupport'
 import { buildPortalServer } from './app'
 
-async function portal() {
-  const config = loadConfig({}, { publicPortalUrl: 'http://portal.test' })
+async function portal(options: Partial<ServerConfig> = {}) {
+  const config = loadConfig({}, { publicPortalUrl: 'http://portal.test', ...options })
   const db = openDatabase({ file: ':memory:', fresh: true, demoPassword: 'x', today })
   return buildPortalServer(db, config)
 }
@@ -96,5 +100,54 @@ describe('portal server', () => {
     const app = await portal()
     const reply = await app.inject({ url: '/api/index', headers: { origin } })
     expect(reply.headers['access-control-allow-origin']).toBe(allowed)
+  })
+
+  it.each([
+    ['equal', { id: 100005, method: 'normal' }, { androidLink: '#', iosLink: '#' }],
+    ['none', { id: 0 }, { androidLink: '#' }],
+    [
+      'newer',
+      { id: 100006, method: 'normal' },
+      { androidLink: 'http://portal.test/packages/veltaro-100006.wgt' },
+    ],
+    [
+      'forced-installer',
+      { id: 100006, method: 'force' },
+      {
+        androidLink: 'http://portal.test/packages/veltaro-100006.apk',
+        iosLink: 'https://apps.apple.com/app/veltaro',
+      },
+    ],
+  ] as const)('publishes a release of the kind %s', async (releaseKind, version, links) => {
+    const app = await portal({ releaseKind })
+    expect((await app.inject({ url: '/api/app/version' })).json().latest).toMatchObject(version)
+    expect((await app.inject({ url: '/api/app/app_link' })).json().latest.info).toMatchObject(links)
+  })
+
+  it('builds the hot-update package from the client build, with the digest its record publishes', async () => {
+    const clientDir = mkdtempSync(join(tmpdir(), 'veltaro-client-'))
+    mkdirSync(join(clientDir, 'assets'))
+    writeFileSync(join(clientDir, 'index.html'), '<html>')
+    writeFileSync(join(clientDir, 'index.html.br'), 'x')
+    writeFileSync(join(clientDir, 'assets', 'index-1.js'), 'code')
+    const app = await portal({ releaseKind: 'forced', clientDir })
+    const { info } = (await app.inject({ url: '/api/app/app_link' })).json().latest
+    const pkg = await app.inject({ url: '/packages/veltaro-100006.wgt' })
+    expect(JSON.parse(pkg.body)).toEqual({
+      id: 100006,
+      files: ['/assets/index-1.js', '/index.html'],
+    })
+    expect(info.sha256).toBe(createHash('sha256').update(pkg.body).digest('hex'))
+    expect(info.packgeSize).toBe(pkg.body.length + 'code'.length + '<html>'.length)
+    expect((await app.inject({ url: '/packages/veltaro-100005.wgt' })).statusCode).toBe(404)
+    expect((await app.inject({ url: '/packages/..%2Fapp.ts' })).statusCode).toBe(404)
+  })
+
+  it('lets a journey ask for the release it plays only with the test routes on', async () => {
+    const url = '/api/app/version?release=newer'
+    expect((await (await portal()).inject({ url })).json().latest.id).toBe(100005)
+    expect((await (await portal({ testRoutes: true })).inject({ url })).json().latest.id).toBe(
+      100006,
+    )
   })
 })

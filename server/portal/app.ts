@@ -6,7 +6,13 @@ import type { Db } from '../db'
 import { notFound } from '../shared/answer'
 import { pageSecurityHeaders } from '../shared/html'
 import { newServer } from '../shared/server'
-import { latestVersion } from './versions'
+import {
+  INSTALLED_ID,
+  hotUpdatePackage,
+  releaseKinds,
+  releaseOf,
+  type ReleaseKind,
+} from './versions'
 
 const assets = fileURLToPath(new URL('../assets/portal', import.meta.url))
 
@@ -98,9 +104,25 @@ export async function buildPortalServer(db: Db, config: ServerConfig): Promise<F
     reply.headers(pageSecurityHeaders(config.clientOrigins)).sendFile('policy.html'),
   )
 
-  app.get('/api/app/version', () => ({
-    latest: { id: latestVersion.id, version: latestVersion.version, method: latestVersion.method },
-  }))
-  app.get('/api/app/app_link', () => ({ latest: { info: latestVersion } }))
+  const pkg = (id: number) => hotUpdatePackage(id, config.clientDir)
+  // Journeys running side by side each ask for the release they play, in the request itself.
+  const kindOf = (query: unknown): ReleaseKind => {
+    const asked = (query as { release?: string } | undefined)?.release
+    const kind = releaseKinds.find((entry) => entry === asked)
+    return config.testRoutes && kind ? kind : config.releaseKind
+  }
+  const latest = (query?: unknown) => releaseOf(kindOf(query), config.publicPortalUrl, pkg)
+
+  app.get('/api/app/version', (request) => {
+    const { id, version, method } = latest(request.query)
+    return { latest: { id, version, method } }
+  })
+  app.get('/api/app/app_link', (request) => ({ latest: { info: latest(request.query) } }))
+  app.get<{ Params: { name: string } }>('/packages/:name', (request, reply) => {
+    // The packages of every release stay downloadable; any other name is nothing.
+    const id = Number(/^veltaro-(\d+)\.wgt$/.exec(request.params.name)?.[1])
+    if (id !== INSTALLED_ID + 1) throw notFound('没有这个安装包')
+    return reply.type('application/octet-stream').send(pkg(id).body)
+  })
   return app
 }

@@ -1,13 +1,8 @@
 // The server client: the one road to the classroom server. Stamps every request and screens every answer.
 import type { Transport } from '@/platform/http'
 import { DEFAULT_TIMEOUT } from '@/platform/http'
-import {
-  errorCodes,
-  uploadPaths,
-  type Answer,
-  type Method,
-  type RequestRecord,
-} from './catalogue/table'
+import { errorCodes, uploadPaths, type Answer, type RequestRecord } from './catalogue/codes'
+import type { Method } from './catalogue/table'
 import { signInRoute, type RoutePath } from './routes'
 
 export const LAPSED_TEXT = '登录失效，请重新登录'

@@ -34,11 +34,38 @@ function newsOf(fields: Fields): NewsRecord {
   }
 }
 
+/** The newest version as "/api/app/version" tells it: its id (0 when none) and how it is to be taken. */
+export interface LatestVersion {
+  id: number
+  method: string
+}
+
+/** The newest version's record from "/api/app/app_link". */
+export interface VersionRecord {
+  id: number
+  name: string
+  number: string
+  info: string
+  packgeSize: number
+  type: string
+  androidLink: string
+  iosLink: string
+  /** The package's SHA-256 digest in hex, when the portal publishes one. */
+  sha256: string
+}
+
+function latestOf(body: unknown): Fields {
+  const latest = isRecord(body) ? body.latest : undefined
+  return isRecord(latest) ? latest : {}
+}
+
 export interface Portal {
   /** Banners and the latest news; undefined when the portal gave no answer. */
   portalIndex(): Promise<PortalIndex | undefined>
   portalNewsList(): Promise<NewsRecord[] | undefined>
   portalNewsDetail(id: string | number): Promise<NewsArticle | undefined>
+  portalVersion(): Promise<LatestVersion | undefined>
+  portalAppLink(): Promise<VersionRecord | undefined>
 }
 
 export function createPortal(
@@ -79,7 +106,31 @@ export function createPortal(
         content: text(fields.content),
       }
     },
+    async portalVersion() {
+      const body = await get('/api/app/version')
+      if (body === undefined) return undefined
+      const latest = latestOf(body)
+      return { id: Number(latest.id) || 0, method: text(latest.method) }
+    },
+    async portalAppLink() {
+      const body = await get('/api/app/app_link')
+      if (body === undefined) return undefined
+      const info = latestOf(body).info
+      const fields = isRecord(info) ? info : {}
+      return {
+        id: Number(fields.id) || 0,
+        name: text(fields.name),
+        number: text(fields.number),
+        info: text(fields.info),
+        packgeSize: Number(fields.packgeSize) || 0,
+        type: text(fields.type),
+        androidLink: text(fields.androidLink),
+        iosLink: text(fields.iosLink),
+        sha256: text(fields.sha256).toLowerCase(),
+      }
+    },
   }
 }
 
-export const { portalIndex, portalNewsList, portalNewsDetail } = createPortal()
+export const { portalIndex, portalNewsList, portalNewsDetail, portalVersion, portalAppLink } =
+  createPortal()

@@ -1,5 +1,5 @@
 // Signing in and out, and where a user goes by the roles held.
-import { roleIds as roleId } from './catalogue/table'
+import { roleIds as roleId } from './catalogue/codes'
 import type { LoginData } from './catalogue'
 import { homeRoute, signInRoute, type RoutePath } from './routes'
 import { $uStore, state, type RoleEntry } from './store'

@@ -1,5 +1,5 @@
 // The role menus of the My tab and the unverified menu, and the rules their headers and pop-ups follow.
-import { roleIds } from '@/app/catalogue/table'
+import { roleIds } from '@/app/catalogue/codes'
 import { portalRoute } from '@/app/routes'
 import type { Url } from '@/platform/navigation'
 import { sameRole } from '../userHeader.rules'

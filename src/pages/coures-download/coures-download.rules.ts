@@ -1,5 +1,5 @@
 // The courseware list: whose list it is, and the time each row shows.
-import { roleIds } from '@/app/catalogue/table'
+import { roleIds } from '@/app/catalogue/codes'
 import { timePart } from '@/components/course/hub.rules'
 
 export function isTrainee(role: unknown): boolean {

@@ -1,5 +1,5 @@
 // The registration screen's tests of what was typed, and where a new account goes next.
-import { roleIds } from '@/app/catalogue/table'
+import { roleIds } from '@/app/catalogue/codes'
 import type { RoutePath } from '@/app/routes'
 import { isMobile } from '@/components/account/mobile'
 

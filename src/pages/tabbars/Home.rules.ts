@@ -1,6 +1,6 @@
 // Home's rules: the icon grids by role, what an icon tap does, the content sections and reading answers.
 import type { ContentRecord, HomeContent, NoticeRecord } from '@/app/catalogue'
-import { roleIds } from '@/app/catalogue/table'
+import { roleIds } from '@/app/catalogue/codes'
 import { withQuery } from '@/app/query'
 import { text } from '@/app/read'
 import { signInRoute } from '@/app/routes'

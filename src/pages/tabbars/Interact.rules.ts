@@ -1,5 +1,5 @@
 // Where a tapped course leads on the Interaction tab: by its class status and the user's role.
-import { roleIds } from '@/app/catalogue/table'
+import { roleIds } from '@/app/catalogue/codes'
 import { withQuery } from '@/app/query'
 import type { Url } from '@/platform/navigation'
 

@@ -1,5 +1,5 @@
 // The personal hub's tiles, by the current role.
-import { roleIds } from '@/app/catalogue/table'
+import { roleIds } from '@/app/catalogue/codes'
 import type { RoutePath } from '@/app/routes'
 import { sameRole } from '@/components/userHeader.rules'
 

@@ -1,0 +1,16 @@
+// The service worker that holds the app's build, and starting the app again on a newer one.
+
+let activateWaiting: ((reload: boolean) => Promise<void>) | undefined
+
+/** Registers the service worker that holds the build (a production build only). */
+export async function registerServiceWorker(): Promise<void> {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  const { registerSW } = await import('virtual:pwa-register')
+  activateWaiting = registerSW({ immediate: true })
+}
+
+/** Starts the app again, on the newer build when the service worker has one waiting. */
+export function restart(): void {
+  if (activateWaiting) void activateWaiting(true).then(() => location.reload())
+  else location.reload()
+}
