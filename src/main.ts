@@ -5,6 +5,7 @@ import './theme.css'
 import App from './App.vue'
 import { config } from './app/config'
 import { initStore, state } from './app/store'
+import { markDraftsInterrupted } from './app/drafts'
 import { CallFailed, createServerClient, installServerClient } from './app/http'
 import { entryRoute, portalRoute, routes } from './app/routes'
 import { storage } from './platform/storage'
@@ -39,6 +40,7 @@ installServerClient(
     classId: () => state.class_id,
     toast: (text) => toast(text),
     redirect: (url) => void redirect(url),
+    onLapsed: markDraftsInterrupted,
   }),
 )
 ignoreUnhandledRejections((reason) => reason instanceof CallFailed)

@@ -9,13 +9,19 @@ import {
 } from './catalogue'
 import { CallFailed, serverClient } from './http'
 import { readData } from './readData'
-import { failed, type Result } from './result'
+import { keepAnswer, keptAnswer } from './lastAnswers'
+import { failed, offline, type Result } from './result'
 import { state } from './store'
 import { toast } from '@/platform/ui'
 
 export interface CallOptions {
   /** The screen shows (or keeps quiet about) a refusal itself; off by default: a refusal is toasted once. */
   quiet?: boolean
+  /**
+   * Keeps the last successful answer (per user and parameters) and, when no answer comes for want of a
+   * network, hands that one back with `keptAt` set.
+   */
+  keep?: boolean
 }
 
 type Call<N extends OperationName> =
@@ -38,12 +44,19 @@ async function call(
   try {
     screened = await serverClient().send(method, path, record)
   } catch (error) {
-    if (error instanceof CallFailed) return failed
-    throw error
+    if (!(error instanceof CallFailed)) throw error
+    if (!error.offline) return failed
+    const kept = options.keep ? keptAnswer(name, params) : undefined
+    // What the device kept is outside input too: read it like an answer.
+    if (kept)
+      return { ok: true, data: readData(schema.data, kept.data), message: '', keptAt: kept.at }
+    return offline
   }
   const { answer, shown } = screened
   if (answer.errorcode === 0) {
-    return { ok: true, data: readData(schema.data, answer.data), message: answer.message }
+    const data = readData(schema.data, answer.data)
+    if (options.keep) keepAnswer(name, params, data)
+    return { ok: true, data, message: answer.message }
   }
   const text = answer.message || answer.msg
   if (!options.quiet && !shown && text) toast(text)

@@ -9,10 +9,17 @@ export const LAPSED_TEXT = '登录失效，请重新登录'
 export const FAILED_TEXT = '请求异常'
 const REDIRECT_DELAY = 1500
 
+const NO_ANSWER = 'no answer'
+
 /** A call that got no usable answer; the server client has already told the user what it could. */
 export class CallFailed extends Error {
   constructor(readonly reason: string) {
     super(reason)
+  }
+
+  /** No answer came at all: no network, or none within the time-out. */
+  get offline(): boolean {
+    return this.reason === NO_ANSWER
   }
 }
 
@@ -23,6 +30,8 @@ export interface ServerClientOptions {
   classId: () => number | string
   toast: (text: string) => void
   redirect: (url: RoutePath) => void
+  /** Told when an answer says the sign-in has lapsed, before the sign-in screen opens. */
+  onLapsed?: () => void
   /** Milliseconds since the epoch; Date.now by default. */
   now?: () => number
   schedule?: (run: () => void, ms: number) => void
@@ -85,7 +94,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
         timeout: DEFAULT_TIMEOUT,
       })
     } catch {
-      throw new CallFailed('no answer')
+      throw new CallFailed(NO_ANSWER)
     }
     if (response.status === 200)
       return { answer: asAnswer(response.body) as Answer<D>, shown: false }
@@ -96,6 +105,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     const answer = asAnswer(response.body)
     if (answer.errorcode === errorCodes.lapsed || answer.errorcode === errorCodes.lapsedOther) {
       options.toast(LAPSED_TEXT)
+      options.onLapsed?.()
       schedule(() => options.redirect(signInRoute), REDIRECT_DELAY)
       throw new CallFailed('sign-in lapsed')
     }

@@ -6,6 +6,11 @@ export interface Done<D> {
   data: D
   /** The answer's `message`, for screens that confirm a success with it. */
   message: string
+  /**
+   * Set when there was no network and a call that keeps its last answer handed that answer back instead:
+   * when it was fetched (milliseconds since the epoch).
+   */
+  keptAt?: number
 }
 
 /** The server said no. `text` is the answer's message; it has been shown unless the call asked to handle it. */
@@ -21,8 +26,11 @@ export interface Failed {
   ok: false
   refused: false
   text: ''
+  /** The request got no answer at all: no network, or none within the time-out. */
+  offline: boolean
 }
 
 export type Result<D> = Done<D> | Refused | Failed
 
-export const failed: Failed = { ok: false, refused: false, text: '' }
+export const failed: Failed = { ok: false, refused: false, text: '', offline: false }
+export const offline: Failed = { ...failed, offline: true }

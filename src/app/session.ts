@@ -1,6 +1,8 @@
 // Signing in and out, and where a user goes by the roles held.
 import { roleIds as roleId } from './catalogue/codes'
 import type { LoginData } from './catalogue'
+import { removeDraftsOf } from './drafts'
+import { removeAnswersOf } from './lastAnswers'
 import { homeRoute, signInRoute, type RoutePath } from './routes'
 import { $uStore, state, type RoleEntry } from './store'
 
@@ -55,8 +57,10 @@ export function applySignIn(data: LoginData): RoutePath {
   return routeAfterSignIn(data.user_type)
 }
 
-/** Signs the user out, keeping class, access token and system. */
+/** Signs the user out, keeping class, access token and system; the user's drafts and kept answers go. */
 export function signOut(): void {
+  removeDraftsOf(state.userinfo.id)
+  removeAnswersOf(state.userinfo.id)
   $uStore('userinfo', {})
   $uStore('token', '')
   // The role list a signed-out user is left with: id 1 "学生", as stored records have it.

@@ -1,6 +1,7 @@
 // A fake classroom server behind the real server client: answers by operation name, records every call.
 import { operations, type DataOf, type OperationName } from '@/app/catalogue'
 import { createServerClient, installServerClient, type ServerClient } from '@/app/http'
+import { markDraftsInterrupted } from '@/app/drafts'
 import { state } from '@/app/store'
 import type { TransportRequest, TransportResponse } from '@/platform/http'
 import { toast } from '@/platform/ui'
@@ -10,10 +11,11 @@ const outcome = Symbol('outcome')
 /** An answer other than success: a refusal, a lapsed sign-in, another status, or a raw response. */
 export interface Outcome {
   [outcome]: true
-  response: TransportResponse
+  /** Undefined: no answer at all, as without a network. */
+  response?: TransportResponse
 }
 
-const made = (response: TransportResponse): Outcome => ({ [outcome]: true, response })
+const made = (response?: TransportResponse): Outcome => ({ [outcome]: true, response })
 
 function body(errorcode: number, message: string, data: unknown = null) {
   return { errorcode, msg: message, message, data }
@@ -26,6 +28,8 @@ export function refuse(text: string, { errorcode = 1, status = 200 } = {}): Outc
 export const lapse = (): Outcome => made({ status: 400, body: body(10006, '登录失效') })
 /** An unexpected status; 500 by default. */
 export const fail = (status = 500): Outcome => made({ status, body: body(10500, '服务器内部错误') })
+/** No answer at all, as when the phone has no network. */
+export const offline = (): Outcome => made()
 /** A response exactly as given, for malformed answers. */
 export const raw = (response: TransportResponse): Outcome => made(response)
 export const done = (data: unknown, message = ''): Outcome =>
@@ -71,7 +75,9 @@ export function installFakeServer(answers: Answers = {}): FakeServer {
     sent.push({ method: request.method, path, params })
     const given = byPath.get(path)
     const reply = typeof given === 'function' ? await given(params) : given
-    return isOutcome(reply) ? reply.response : done(reply ?? null).response
+    if (!isOutcome(reply)) return done(reply ?? null).response!
+    if (!reply.response) throw new TypeError('Failed to fetch')
+    return reply.response
   }
   const client = installServerClient(
     createServerClient({
@@ -80,6 +86,7 @@ export function installFakeServer(answers: Answers = {}): FakeServer {
       classId: () => state.class_id,
       toast: (text) => toast(text),
       redirect: (url) => void redirects.push(url),
+      onLapsed: markDraftsInterrupted,
       schedule: (run) => run(),
     }),
   )

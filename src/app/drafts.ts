@@ -1,0 +1,70 @@
+// Unsent form drafts in the device store, one record per user, form and (where the form has one) course.
+// A draft cut off by a lapsed sign-in is marked, so forms that open empty can still bring it back.
+import { removeKeysStartingWith, storage } from '@/platform/storage'
+import { isRecord } from './read'
+import { state } from './store'
+
+export type DraftFields = Record<string, unknown>
+
+export interface StoredDraft {
+  fields: DraftFields
+  savedAt: number
+  /** Saved before a lapsed sign-in sent the user to the sign-in screen. */
+  interrupted: boolean
+}
+
+const PREFIX = 'draft:'
+
+const userPart = (user: unknown = state.userinfo.id) => `${PREFIX}${String(user ?? '')}:`
+
+function draftKey(form: string, scope?: string | number): string {
+  return `${userPart()}${form}${scope === undefined || scope === '' ? '' : `:${scope}`}`
+}
+
+/** Nothing worth keeping: empty texts, lists and records all the way down. */
+export function isBlank(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true
+  if (typeof value === 'string') return value.trim() === ''
+  if (Array.isArray(value)) return value.every(isBlank)
+  if (isRecord(value)) return Object.values(value).every(isBlank)
+  return false
+}
+
+export function readDraft(form: string, scope?: string | number): StoredDraft | undefined {
+  const stored = storage.getSync(draftKey(form, scope))
+  if (!isRecord(stored) || !isRecord(stored.fields)) return undefined
+  return {
+    fields: stored.fields,
+    savedAt: Number(stored.savedAt) || 0,
+    interrupted: stored.interrupted === true,
+  }
+}
+
+/** Keeps the form's fields, or removes the draft when they are all blank. Never throws. */
+export function writeDraft(
+  form: string,
+  scope: string | number | undefined,
+  fields: DraftFields,
+  now = Date.now(),
+): void {
+  if (isBlank(fields)) return removeDraft(form, scope)
+  storage.setSync(draftKey(form, scope), { fields, savedAt: now, interrupted: false })
+}
+
+export function removeDraft(form: string, scope?: string | number): void {
+  storage.removeSync(draftKey(form, scope))
+}
+
+/** The sign-in has lapsed: every draft of the current user is one to bring back after signing in again. */
+export function markDraftsInterrupted(): void {
+  const prefix = userPart()
+  for (const key of storage.infoSync().keys) {
+    if (!key.startsWith(prefix)) continue
+    const stored = storage.getSync(key)
+    if (isRecord(stored)) storage.setSync(key, { ...stored, interrupted: true })
+  }
+}
+
+export function removeDraftsOf(user: unknown): void {
+  removeKeysStartingWith(storage, userPart(user))
+}
