@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryWebStorage } from '@/platform/memoryStorage'
-import { createKeyValueStore } from '@/platform/storage'
-import { fail, installFakeServer, lapse, raw, refuse, shown } from '@/testing'
+import { createKeyValueStore, storage } from '@/platform/storage'
+import { fail, installFakeServer, lapse, offline, raw, refuse, shown } from '@/testing'
 import { api } from './api'
 import { operationTable } from './catalogue'
 import { $uStore, initStore } from './store'
 
 beforeEach(() => {
+  storage.clearSync()
   initStore(createKeyValueStore(createMemoryWebStorage()))
   $uStore('token', 'tk-7')
+  $uStore('userinfo', { id: 7 })
 })
 
 describe('api', () => {
@@ -59,16 +61,60 @@ describe('api', () => {
   })
 
   it.each([
-    ['an unexpected status', fail(), ['请求异常']],
-    ['a lapsed sign-in', lapse(), ['登录失效，请重新登录']],
+    ['an unexpected status', fail(), ['请求异常'], false],
+    ['a lapsed sign-in', lapse(), ['登录失效，请重新登录'], false],
+    ['no answer at all', offline(), [], true],
   ])(
     'gives %s as failed, after the server client said what it could',
-    async (_, answer, toasts) => {
+    async (_, answer, toasts, noNetwork) => {
       installFakeServer({ banner: answer })
-      await expect(api.banner()).resolves.toEqual({ ok: false, refused: false, text: '' })
+      await expect(api.banner()).resolves.toEqual({
+        ok: false,
+        refused: false,
+        text: '',
+        offline: noNetwork,
+      })
       expect(shown.toasts).toEqual(toasts)
     },
   )
+
+  describe('keeping the last answer', () => {
+    const week = { student_id: 7, start: '2026-12-21', end: '2026-12-27' }
+    const course = { id: 3, name: '个人理财', date_time: '2026-12-22' }
+
+    it('hands back the last answer to the same parameters when the network is gone, read again', async () => {
+      const server = installFakeServer({ myCourseList: [course] })
+      await api.myCourseList(week, { keep: true })
+      server.answer({ myCourseList: offline() })
+      const result = await api.myCourseList(
+        { end: week.end, start: week.start, student_id: 7 },
+        { keep: true },
+      )
+      expect(result).toMatchObject({ ok: true, data: [{ id: 3, name: '个人理财' }] })
+      expect(result.ok && result.keptAt).toBeGreaterThan(0)
+      // Another week, another user, a call that does not keep, or a refusal: nothing kept comes back.
+      expect(
+        await api.myCourseList({ ...week, start: '2026-12-14' }, { keep: true }),
+      ).toMatchObject({ ok: false, offline: true })
+      expect(await api.myCourseList(week)).toMatchObject({ ok: false, offline: true })
+      $uStore('userinfo', { id: 99 })
+      expect(await api.myCourseList(week, { keep: true })).toMatchObject({
+        ok: false,
+        offline: true,
+      })
+    })
+
+    it('does not hand back a kept answer for a refusal or a server fault', async () => {
+      const server = installFakeServer({ myCourseList: [course] })
+      await api.myCourseList(week, { keep: true })
+      for (const answer of [refuse('无权限'), fail()]) {
+        server.answer({ myCourseList: answer })
+        expect(await api.myCourseList(week, { keep: true, quiet: true })).toMatchObject({
+          ok: false,
+        })
+      }
+    })
+  })
 
   it('does not compile a misspelt operation or parameter', () => {
     // Checked by the type-check: an unused expectation fails it.

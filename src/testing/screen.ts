@@ -40,6 +40,8 @@ export interface ScreenOptions {
   screens?: Partial<Record<RoutePath, Component>>
   /** Runs once the store holds the signed-in user, before the screen opens (more store writes). */
   setup?: () => void
+  /** Keeps the device's key-value store as the last mount left it (drafts, kept answers), as a reopened app. */
+  keepDevice?: boolean
 }
 
 export interface MountedScreen {
@@ -71,7 +73,7 @@ export async function mountScreen(
   options: ScreenOptions,
 ): Promise<MountedScreen> {
   // The device's own store, emptied: screens that size or clear it see what the store wrote.
-  storage.clearSync()
+  if (!options.keepDevice) storage.clearSync()
   initStore(storage)
   signInAs(options.signedInAs ?? 'trainee')
   options.setup?.()
