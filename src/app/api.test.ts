@@ -80,7 +80,13 @@ describe('api', () => {
 
   describe('keeping the last answer', () => {
     const week = { student_id: 7, start: '2026-12-21', end: '2026-12-27' }
-    const course = { id: 3, name: '个人理财', date_time: '2026-12-22' }
+    const course = {
+      id: 3,
+      name: '个人理财',
+      begin_time: '09:00',
+      status: 1,
+      date_time: '2026-12-22',
+    }
 
     it('hands back the last answer to the same parameters when the network is gone, read again', async () => {
       const server = installFakeServer({ myCourseList: [course] })
