@@ -40,6 +40,9 @@ export function useDraft(
 ): Draft {
   let keeping = false
   let scope: string | number | undefined
+  // The fields as the form opened: a form back at them holds nothing to keep, even where they are
+  // not blank (a preset number, a picker's first choice).
+  let opening = ''
   const restored = ref(false)
   const snapshot = (): DraftFields =>
     Object.fromEntries(Object.entries(fields).map(([name, field]) => [name, plain(field.value)]))
@@ -47,7 +50,9 @@ export function useDraft(
   watch(
     snapshot,
     (now) => {
-      if (keeping) writeDraft(form, scope, now)
+      if (!keeping) return
+      if (JSON.stringify(now) === opening) removeDraft(form, scope)
+      else writeDraft(form, scope, now)
     },
     { deep: true },
   )
@@ -56,6 +61,7 @@ export function useDraft(
     restored,
     start(given) {
       scope = given
+      opening = JSON.stringify(snapshot())
       const draft = readDraft(form, scope)
       const wanted = draft && (options.restore !== 'afterSignIn' || draft.interrupted)
       if (draft && wanted) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { markDraftsInterrupted, writeDraft } from '@/app/drafts'
 import { pickImage } from '@/platform/media'
 import { upload } from '@/platform/transfer'
 import { fail, mountScreen, type Answers } from '@/testing'
@@ -101,5 +102,29 @@ describe('courseware upload form', () => {
     const screen = await open()
     await screen.wrapper.find('textarea').setValue('详'.repeat(length))
     expect(screen.wrapper.find('textarea').attributes('readonly')).toBe(readonly)
+  })
+
+  it('sends a draft brought back after a lapsed sign-in, its detail still locked at 120', async () => {
+    vi.mocked(upload).mockResolvedValue(uploaded('a.png'))
+    const screen = await mountScreen(CourseUpload, {
+      route: '/pages/teacher/course-upload',
+      signedInAs: 'teacher',
+      setup: () => {
+        const detail = '详'.repeat(120)
+        writeDraft('course-upload', undefined, {
+          title: '讲义',
+          course: 32,
+          courseName: '公司信贷',
+          detail,
+        })
+        markDraftsInterrupted()
+      },
+    })
+    expect(screen.shown.toasts).toEqual(['已恢复未提交的内容'])
+    expect(screen.wrapper.find('.upload__course').text()).toBe('公司信贷')
+    expect(screen.wrapper.find('textarea').attributes('readonly')).toBe('')
+    await screen.tap('.upload__pick', '')
+    await screen.tap('button', '提交')
+    expect(screen.server.calls('uploadSend')[0]).toMatchObject({ course_id: 32, title: '讲义' })
   })
 })
