@@ -25,7 +25,7 @@ describe('drafts', () => {
   })
 
   it('keeps one draft per user, form and course, and drops it when the form is blank again', () => {
-    writeDraft('question', 5, { title: '利率怎么算', content: '' }, 1000)
+    writeDraft('question', 5, { title: '利率怎么算', content: '' }, { now: 1000 })
     writeDraft('question', 6, { title: '另一门课', content: '' })
     expect(readDraft('question', 5)).toEqual({
       fields: { title: '利率怎么算', content: '' },

@@ -62,9 +62,13 @@ describe('useDraft', () => {
     await type(openForm({ restore: 'afterSignIn' }), '写到一半')
     expect(openForm({ restore: 'afterSignIn' }).title.value).toBe('')
 
-    await type(openForm({ restore: 'afterSignIn' }), '写到一半')
+    const typing = openForm({ restore: 'afterSignIn' })
+    await type(typing, '写到一半')
     markDraftsInterrupted()
-    expect(openForm({ restore: 'afterSignIn' }).title.value).toBe('写到一半')
+    // Typing goes on until the sign-in screen opens.
+    await type(typing, '写到一半，还在写')
+    expect(openForm({ restore: 'afterSignIn' }).title.value).toBe('写到一半，还在写')
+    expect(openForm({ restore: 'afterSignIn' }).title.value).toBe('')
   })
 
   it('puts a stored value back only into a field of the same kind', () => {
