@@ -18,6 +18,8 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const alterEvaluate = ref(0)
   const note = ref<string>()
   const draft = ref('')
+  /** When the hub shown was fetched, if it is the one kept on the device for want of a network. */
+  const keptAt = ref<number>()
   const turn = latestTurns()
 
   onLoad((query) => {
@@ -35,16 +37,18 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     note.value = hub.what.content || undefined
   }
 
+  const kept = { quiet: true, keep: true }
   async function load(): Promise<void> {
     files.value = []
     const mine = turn()
     const user = state.userinfo.id ?? ''
     const result =
       form === 'trainee'
-        ? await api.afterstj({ course_id: courseId.value, student_id: user }, { quiet: true })
-        : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, { quiet: true })
+        ? await api.afterstj({ course_id: courseId.value, student_id: user }, kept)
+        : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, kept)
     if (!mine() || !result.ok) return
     take(result.data)
+    keptAt.value = result.keptAt
     await nextTick()
     options.arrived?.()
   }
@@ -71,5 +75,17 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     else toast(entry.toast)
   }
 
-  return { courseId, to, course, answer, randCount, files, note, draft, submitNote, evaluate }
+  return {
+    courseId,
+    to,
+    course,
+    answer,
+    randCount,
+    files,
+    note,
+    draft,
+    keptAt,
+    submitNote,
+    evaluate,
+  }
 }
