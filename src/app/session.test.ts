@@ -132,4 +132,12 @@ describe('signOut', () => {
     signOut()
     expect(storage.infoSync().keys).toEqual(['draft:8:question:5'])
   })
+
+  it('leaves a guest’s registration draft when nobody was signed in', () => {
+    storage.clearSync()
+    $uStore('userinfo', {})
+    writeDraft('register', undefined, { mobile: '13800000009' })
+    signOut()
+    expect(storage.infoSync().keys).toEqual(['draft::register'])
+  })
 })

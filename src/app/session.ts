@@ -59,8 +59,11 @@ export function applySignIn(data: LoginData): RoutePath {
 
 /** Signs the user out, keeping class, access token and system; the user's drafts and kept answers go. */
 export function signOut(): void {
-  removeDraftsOf(state.userinfo.id)
-  removeAnswersOf(state.userinfo.id)
+  // Nobody signed in: a guest's registration draft is not theirs to take.
+  if (state.userinfo.id !== undefined) {
+    removeDraftsOf(state.userinfo.id)
+    removeAnswersOf(state.userinfo.id)
+  }
   $uStore('userinfo', {})
   $uStore('token', '')
   // The role list a signed-out user is left with: id 1 "学生", as stored records have it.
