@@ -5,6 +5,7 @@ import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
 import { state } from '@/app/store'
 import { onLoad, onShow, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
+import { useDraft } from '@/components/draft'
 import { latestTurns } from '@/components/latest'
 import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
 
@@ -18,11 +19,13 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const alterEvaluate = ref(0)
   const note = ref<string>()
   const draft = ref('')
+  const keptNote = useDraft('studyNote', { content: draft })
   const turn = latestTurns()
 
   onLoad((query) => {
     courseId.value = Number(query.course_id) || 0
     to.value = query.to ?? ''
+    if (form === 'trainee') keptNote.start(courseId.value)
   })
 
   function take(hub: Hub) {
@@ -61,6 +64,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       content: draft.value,
     })
     if (!result.ok) return
+    keptNote.clear()
     toast('提交成功')
     await load()
   }
