@@ -54,22 +54,34 @@ interface Form {
   read(screen: MountedScreen): unknown
 }
 
-const questionnaire = {
-  fill: async (screen: MountedScreen) => {
+/** Both questionnaire screens: the same questions, loaded by their own operation. */
+const questionnaire = (
+  name: string,
+  component: Component,
+  route: RoutePath,
+  answers: Answers,
+): Form => ({
+  name,
+  screen: component,
+  route,
+  scope: 'question_id',
+  query: { question_id: 6, title: '课前调查' },
+  user: 'trainee',
+  answers,
+  send: 'studentGather',
+  afterSignIn: true,
+  fill: async (screen) => {
     const items = screen.wrapper.findAll('.questionnaire-item')
     await items[0].findAll('.van-radio')[1].trigger('click')
     await items[1].findAll('.van-checkbox')[2].trigger('click')
     await items[2].find('textarea').setValue('案例可以再多一些')
   },
-  read: (screen: MountedScreen) => [
+  read: (screen) => [
     checked(screen, '.van-radio__icon'),
     checked(screen, '.van-checkbox__icon'),
     textOf(screen),
   ],
-  afterSignIn: true,
-  scope: 'question_id',
-  user: 'trainee' as const,
-}
+})
 
 const forms: Form[] = [
   {
@@ -130,24 +142,12 @@ const forms: Form[] = [
       textOf(screen),
     ],
   },
-  {
-    name: 'a course questionnaire',
-    screen: CourseQuestionnaire,
-    route: '/pages/item/Questionnaire',
-    query: { question_id: 6, title: '课前调查' },
-    answers: { myItemBank: questions },
-    send: 'studentGather',
-    ...questionnaire,
-  },
-  {
-    name: 'a general questionnaire',
-    screen: GeneralQuestionnaire,
-    route: '/pages/item/Questionnaire1',
-    query: { question_id: 6, title: '满意度调查' },
-    answers: { questionListDesc: questions },
-    send: 'studentGather',
-    ...questionnaire,
-  },
+  questionnaire('a course questionnaire', CourseQuestionnaire, '/pages/item/Questionnaire', {
+    myItemBank: questions,
+  }),
+  questionnaire('a general questionnaire', GeneralQuestionnaire, '/pages/item/Questionnaire1', {
+    questionListDesc: questions,
+  }),
 ]
 
 afterEach(() => vi.restoreAllMocks())

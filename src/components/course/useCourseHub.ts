@@ -1,6 +1,7 @@
 // The course hub's data: loaded on every show, the card and counts kept when an answer lacks them.
 import { nextTick, ref } from 'vue'
 import { api } from '@/app/api'
+import { removeDraft } from '@/app/drafts'
 import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
 import { state } from '@/app/store'
 import { onLoad, onShow, push } from '@/platform/navigation'
@@ -20,12 +21,12 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const note = ref<string>()
   const draft = ref('')
   const keptNote = useDraft('studyNote', { content: draft })
+  let keepingNote = false
   const turn = latestTurns()
 
   onLoad((query) => {
     courseId.value = Number(query.course_id) || 0
     to.value = query.to ?? ''
-    if (form === 'trainee') keptNote.start(courseId.value)
   })
 
   function take(hub: Hub) {
@@ -46,12 +47,25 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       form === 'trainee'
         ? await api.afterstj({ course_id: courseId.value, student_id: user }, { quiet: true })
         : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, { quiet: true })
-    if (!mine() || !result.ok) return
-    take(result.data)
+    if (!mine()) return
+    if (result.ok) take(result.data)
+    if (form === 'trainee') keepNote()
+    if (!result.ok) return
     await nextTick()
     options.arrived?.()
   }
   onShow(() => void load())
+
+  /** The draft is kept once the input shows; a note already sent leaves nothing to keep. */
+  function keepNote(): void {
+    if (note.value) {
+      if (keepingNote) keptNote.clear()
+      else removeDraft('studyNote', courseId.value)
+    } else if (!keepingNote) {
+      keepingNote = true
+      keptNote.start(courseId.value)
+    }
+  }
 
   async function submitNote(): Promise<void> {
     if (draft.value.trim() === '') {
