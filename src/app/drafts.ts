@@ -40,15 +40,19 @@ export function readDraft(form: string, scope?: string | number): StoredDraft | 
   }
 }
 
-/** Keeps the form's fields, or removes the draft when they are all blank. Never throws. */
+/**
+ * Keeps the form's fields, or removes the draft when they are all blank. Never throws. A draft cut off by a
+ * lapsed sign-in stays marked (typing goes on until the sign-in screen opens) unless `interrupted` says.
+ */
 export function writeDraft(
   form: string,
   scope: string | number | undefined,
   fields: DraftFields,
-  now = Date.now(),
+  { now = Date.now(), interrupted }: { now?: number; interrupted?: boolean } = {},
 ): void {
   if (isBlank(fields)) return removeDraft(form, scope)
-  storage.setSync(draftKey(form, scope), { fields, savedAt: now, interrupted: false })
+  const marked = interrupted ?? readDraft(form, scope)?.interrupted ?? false
+  storage.setSync(draftKey(form, scope), { fields, savedAt: now, interrupted: marked })
 }
 
 export function removeDraft(form: string, scope?: string | number): void {

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createKeyValueStore } from '@/platform/storage'
+import { createKeyValueStore, storage } from '@/platform/storage'
 import { createMemoryWebStorage, type MemoryWebStorage } from '@/platform/memoryStorage'
 import type { LoginData } from './catalogue'
 import { $uStore, LIFE_DATA, initStore, state } from './store'
+import { writeDraft } from './drafts'
+import { keepAnswer } from './lastAnswers'
 import { applySignIn, routeForStoredUser, routesByRole, signOut } from './session'
 
 let web: MemoryWebStorage
@@ -118,5 +120,16 @@ describe('signOut', () => {
       class_id: 12,
     })
     expect(routeForStoredUser()).toBe(routesByRole.login)
+  })
+
+  it('removes the user’s drafts and kept answers, and nobody else’s', () => {
+    storage.clearSync()
+    $uStore('userinfo', { id: 8 })
+    writeDraft('question', 5, { title: '别人的问题' })
+    applySignIn(login([2]))
+    writeDraft('question', 5, { title: '我的问题' })
+    keepAnswer('notice', {}, ['我的通知'])
+    signOut()
+    expect(storage.infoSync().keys).toEqual(['draft:8:question:5'])
   })
 })

@@ -64,6 +64,8 @@ export function useDraft(
           if (value !== undefined && kindOf(value) === kindOf(field.value)) field.value = value
         }
         restored.value = true
+        // Brought back: from now on a plain reopen of a form that opens empty starts empty again.
+        writeDraft(form, scope, snapshot(), { interrupted: false })
         toast(DRAFT_RESTORED)
       } else if (draft) {
         removeDraft(form, scope)

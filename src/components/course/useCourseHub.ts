@@ -22,6 +22,8 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const draft = ref('')
   const keptNote = useDraft('studyNote', { content: draft })
   let keepingNote = false
+  /** When the hub shown was fetched, if it is the one kept on the device for want of a network. */
+  const keptAt = ref<number>()
   const turn = latestTurns()
 
   onLoad((query) => {
@@ -39,16 +41,20 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     note.value = hub.what.content || undefined
   }
 
+  const kept = { quiet: true, keep: true }
   async function load(): Promise<void> {
     files.value = []
     const mine = turn()
     const user = state.userinfo.id ?? ''
     const result =
       form === 'trainee'
-        ? await api.afterstj({ course_id: courseId.value, student_id: user }, { quiet: true })
-        : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, { quiet: true })
+        ? await api.afterstj({ course_id: courseId.value, student_id: user }, kept)
+        : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, kept)
     if (!mine()) return
-    if (result.ok) take(result.data)
+    if (result.ok) {
+      take(result.data)
+      keptAt.value = result.keptAt
+    }
     if (form === 'trainee') keepNote()
     if (!result.ok) return
     await nextTick()
@@ -89,5 +95,17 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     else toast(entry.toast)
   }
 
-  return { courseId, to, course, answer, randCount, files, note, draft, submitNote, evaluate }
+  return {
+    courseId,
+    to,
+    course,
+    answer,
+    randCount,
+    files,
+    note,
+    draft,
+    keptAt,
+    submitNote,
+    evaluate,
+  }
 }

@@ -9,6 +9,8 @@ import { useWeekWindow, type WeekWindowOptions } from '@/components/weekWindow'
 export function useCourseWeek(options: WeekWindowOptions = {}) {
   const week = useWeekWindow(options)
   const courses = ref<Course[]>([])
+  /** When the week shown was fetched, if it is the one kept on the device for want of a network. */
+  const keptAt = ref<number>()
   const turn = latestTurns()
 
   async function load(): Promise<void> {
@@ -17,15 +19,18 @@ export function useCourseWeek(options: WeekWindowOptions = {}) {
     const mine = turn()
     const result = await api.myCourseList(
       { student_id: state.userinfo.id ?? '', start: week.start.value, end: week.end.value },
-      { quiet: true },
+      { quiet: true, keep: true },
     )
-    if (mine() && result.ok) courses.value = result.data
+    if (!mine() || !result.ok) return
+    courses.value = result.data
+    keptAt.value = result.keptAt
   }
 
   return {
     start: week.start,
     end: week.end,
     courses,
+    keptAt,
     load,
     prev: () => {
       week.prev()

@@ -1,0 +1,56 @@
+import { accounts, expect, openTab, signInToHome, test } from './fixtures'
+import { courseRow, front, look, showLastWeek } from './interaction'
+
+// Class 1's first course: last Monday's, after class, so a tap opens its hub.
+const FIRST_COURSE = '银行业合规管理与操作风险防范'
+const OFFLINE = /^离线\s*\d{2}-\d{2} \d{2}:\d{2} 的内容/
+
+test('without a network Home, the week, the hub and the timetable show what they last fetched, marked 离线', async ({
+  page,
+  context,
+}) => {
+  await signInToHome(page, accounts.trainee)
+  const news = front(page).locator('.home__notice-item').first()
+  await expect(news).not.toBeEmpty()
+  const firstNews = (await news.textContent())?.trim() ?? ''
+
+  await openTab(page, '互动')
+  await showLastWeek(page)
+  await courseRow(page, FIRST_COURSE).click()
+  await expect(front(page).locator('.hub__name')).toHaveText(FIRST_COURSE)
+  await page.goBack()
+  await openTab(page, '首页')
+  await page.getByText('我的课表', { exact: true }).click()
+  await expect(front(page).locator('.class-detail__name').first()).toBeVisible()
+  const firstEntry = await front(page).locator('.class-detail__name').first().textContent()
+  await page.goBack()
+  // Its code too: without the service worker, which journeys keep out, screens not yet opened cannot load.
+  await openTab(page, '我的')
+
+  await context.setOffline(true)
+  await openTab(page, '我的')
+  await openTab(page, '首页')
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toHaveText(OFFLINE)
+  await expect(front(page).locator('.home__notice-item').first()).toHaveText(firstNews)
+  await look(page, 'offline-home')
+
+  await openTab(page, '互动')
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toHaveText(OFFLINE)
+  await courseRow(page, FIRST_COURSE).click()
+  await expect(front(page).locator('.hub__name')).toHaveText(FIRST_COURSE)
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toHaveText(OFFLINE)
+  await page.goBack()
+
+  await openTab(page, '首页')
+  await page.getByText('我的课表', { exact: true }).click()
+  await expect(front(page).locator('.class-detail__name').first()).toHaveText(firstEntry ?? '')
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toHaveText(OFFLINE)
+  await page.goBack()
+
+  // Back on the network, the next show fetches afresh and the mark goes.
+  await context.setOffline(false)
+  await openTab(page, '我的')
+  await openTab(page, '首页')
+  await expect(front(page).locator('.home__notice-item').first()).toHaveText(firstNews)
+  await expect(front(page).getByText('离线', { exact: true })).toHaveCount(0)
+})
