@@ -1,10 +1,12 @@
 // The course hub's data: loaded on every show, the card and counts kept when an answer lacks them.
 import { nextTick, ref } from 'vue'
 import { api } from '@/app/api'
+import { removeDraft } from '@/app/drafts'
 import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
 import { state } from '@/app/store'
 import { onLoad, onShow, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
+import { useDraft } from '@/components/draft'
 import { latestTurns } from '@/components/latest'
 import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
 
@@ -18,6 +20,8 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const alterEvaluate = ref(0)
   const note = ref<string>()
   const draft = ref('')
+  const keptNote = useDraft('studyNote', { content: draft })
+  let keepingNote = false
   /** When the hub shown was fetched, if it is the one kept on the device for want of a network. */
   const keptAt = ref<number>()
   const turn = latestTurns()
@@ -46,13 +50,28 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       form === 'trainee'
         ? await api.afterstj({ course_id: courseId.value, student_id: user }, kept)
         : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, kept)
-    if (!mine() || !result.ok) return
-    take(result.data)
-    keptAt.value = result.keptAt
+    if (!mine()) return
+    if (result.ok) {
+      take(result.data)
+      keptAt.value = result.keptAt
+    }
+    if (form === 'trainee') keepNote()
+    if (!result.ok) return
     await nextTick()
     options.arrived?.()
   }
   onShow(() => void load())
+
+  /** The draft is kept once the input shows; a note already sent leaves nothing to keep. */
+  function keepNote(): void {
+    if (note.value) {
+      if (keepingNote) keptNote.clear()
+      else removeDraft('studyNote', courseId.value)
+    } else if (!keepingNote) {
+      keepingNote = true
+      keptNote.start(courseId.value)
+    }
+  }
 
   async function submitNote(): Promise<void> {
     if (draft.value.trim() === '') {
@@ -65,6 +84,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       content: draft.value,
     })
     if (!result.ok) return
+    keptNote.clear()
     toast('提交成功')
     await load()
   }

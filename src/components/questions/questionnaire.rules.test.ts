@@ -3,7 +3,9 @@ import {
   answerForm,
   choices,
   courseEntryTap,
+  keptAnswer,
   kindLabel,
+  restoreAnswer,
   startAnswer,
   statusLabel,
   unansweredNumbers,
@@ -119,4 +121,43 @@ describe('the two encodings', () => {
       { number: 4, type: 4, answer: '多讲案例' },
     ])
   })
+})
+
+describe('answers in a draft', () => {
+  const one = (): AnswerValue => ({ kind: 'one', chosen: undefined })
+  const many = (): AnswerValue => ({ kind: 'many', ticked: [false, false, false] })
+  const text = (): AnswerValue => ({ kind: 'text', text: '' })
+
+  it.each([
+    ['a chosen option', one, 2, { kind: 'one', chosen: 2 }],
+    ['an option past the last', one, 3, { kind: 'one', chosen: undefined }],
+    ['a position that is no whole number', one, 1.5, { kind: 'one', chosen: undefined }],
+    ['a text for a choice', one, '1', { kind: 'one', chosen: undefined }],
+    ['ticked boxes', many, [0, 2], { kind: 'many', ticked: [true, false, true] }],
+    ['boxes that do not exist', many, [5, '1'], { kind: 'many', ticked: [false, false, false] }],
+    ['a list for a text', text, ['a'], { kind: 'text', text: '' }],
+    ['a text over the limit', text, '长'.repeat(200), { kind: 'text', text: '长'.repeat(150) }],
+  ])('%s: %j', (_case, start, kept, expected) => {
+    const value = start()
+    restoreAnswer(value, kept, 3)
+    expect(value).toEqual(expected)
+  })
+
+  it.each([
+    [{ kind: 'one', chosen: undefined }, null],
+    [{ kind: 'one', chosen: 0 }, 0],
+    [{ kind: 'many', ticked: [false, true, true] }, [1, 2]],
+    [{ kind: 'text', text: '好' }, '好'],
+  ] satisfies [AnswerValue, unknown][])(
+    '%j is kept as %j and comes back the same',
+    (value, kept) => {
+      expect(keptAnswer(value)).toEqual(kept)
+      const fresh = structuredClone(value)
+      if (fresh.kind === 'one') fresh.chosen = undefined
+      else if (fresh.kind === 'many') fresh.ticked = fresh.ticked.map(() => false)
+      else fresh.text = ''
+      restoreAnswer(fresh, kept, 3)
+      expect(fresh).toEqual(value)
+    },
+  )
 })

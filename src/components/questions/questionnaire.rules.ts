@@ -90,6 +90,34 @@ export function startAnswer(question: QuestionLike): AnswerRecord | undefined {
   return { number: question.number, q_id: question.q_id, type, value }
 }
 
+/** An answer as a draft keeps it: the chosen position, the ticked positions or the text. */
+export function keptAnswer(value: AnswerValue): number | number[] | string | null {
+  if (value.kind === 'one') return value.chosen ?? null
+  if (value.kind === 'many')
+    return value.ticked.flatMap((ticked, position) => (ticked ? [position] : []))
+  return value.text
+}
+
+/** The longest open answer. */
+export const textAnswerLimit = 150
+
+/** Puts a kept answer back into its question's record; one of another kind, or out of range, is left out. */
+export function restoreAnswer(value: AnswerValue, kept: unknown, optionCount: number): void {
+  if (value.kind === 'text') {
+    if (typeof kept === 'string') value.text = kept.slice(0, textAnswerLimit)
+  } else if (value.kind === 'many') {
+    if (Array.isArray(kept))
+      value.ticked = value.ticked.map((_, position) => kept.includes(position))
+  } else if (
+    typeof kept === 'number' &&
+    Number.isInteger(kept) &&
+    kept >= 0 &&
+    kept < optionCount
+  ) {
+    value.chosen = kept
+  }
+}
+
 function isAnswered(value: AnswerValue): boolean {
   if (value.kind === 'one') return value.chosen !== undefined
   if (value.kind === 'many') return value.ticked.some(Boolean)

@@ -45,6 +45,17 @@ describe('the post-course evaluation', () => {
     expect(server.calls('courseAltercommon')[0]).toMatchObject({ integral: 2 })
   })
 
+  it('keeps a score only beside a comment', async () => {
+    const { wrapper, stored } = await open()
+    const key = 'draft:7:courseEvaluation:21'
+    await wrapper.find('[aria-label="2分"]').trigger('click')
+    expect(stored(key)).toBeUndefined()
+    await wrapper.find('textarea').setValue('好')
+    expect(stored(key)).toMatchObject({ fields: { content: '好', integral: 2 } })
+    await wrapper.find('textarea').setValue('')
+    expect(stored(key)).toBeUndefined()
+  })
+
   it('19999 shows "暂无老师" and stays on the form', async () => {
     const { wrapper, tap, where } = await open(refuse('no teacher', { errorcode: 19999 }))
     await wrapper.find('textarea').setValue('好')

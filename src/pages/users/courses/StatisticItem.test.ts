@@ -141,6 +141,26 @@ describe('course hubs', () => {
     expect(hub.shown.toasts).toEqual(['您已提交过本课程的学习心得'])
   })
 
+  it('drops a kept draft once the note of that course has been sent', async () => {
+    const key = 'draft:7:studyNote:5'
+    const first = await mountScreen(TraineeHub, {
+      route: '/pages/users/courses/StatisticItem',
+      query: { course_id: 5 },
+      answers: { afterstj: record },
+    })
+    await first.wrapper.find('textarea').setValue('另一台手机上写完了')
+    expect(first.stored(key)).toMatchObject({ fields: { content: '另一台手机上写完了' } })
+    first.wrapper.unmount()
+    const sent = await mountScreen(TraineeHub, {
+      route: '/pages/users/courses/StatisticItem',
+      query: { course_id: 5 },
+      answers: { afterstj: { ...record, what: { content: '另一台手机上写完了' } } },
+      keepDevice: true,
+    })
+    expect(sent.shown.toasts).toEqual([])
+    expect(sent.stored(key)).toBeUndefined()
+  })
+
   it.each([
     ['随堂测试', { path: '/pages/users/courses/Capture', query: { course_id: '5', type: '1' } }],
     ['语音记录', { path: '/pages/users/courses/SeeText', query: { course_id: '5' } }],
