@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import {
   accounts,
   appUrl,
@@ -10,6 +9,7 @@ import {
   signInToHome,
   signInWithPassword,
   test,
+  front,
 } from './fixtures'
 import { photoPng } from './pictures'
 
@@ -19,7 +19,6 @@ const changesPhone = '13600000021'
 const resetsPassword = '13600000022'
 
 /** The screen in front; one that back closed may still be sliding out behind it. */
-const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
 test('a new trainee registers by the address, gives a face photo and lands on Home', async ({
   page,

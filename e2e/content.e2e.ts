@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { accounts, appUrl, expect, openTab, signInToHome, test } from './fixtures'
+import { accounts, appUrl, expect, openTab, signInToHome, test, front } from './fixtures'
 
 /** The screen in front: the navigator shows only the top screen. */
-const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
 test('a course list pages to its end', async ({ page }) => {
   const pages: string[] = []

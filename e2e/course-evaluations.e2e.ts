@@ -1,5 +1,5 @@
-import { accounts, expect, signInToHome, test } from './fixtures'
-import { front, look, openAddress, showLastWeek } from './interaction'
+import { accounts, expect, signInToHome, test, front } from './fixtures'
+import { look, openAddress, showLastWeek } from './interaction'
 
 // Class 1's second course of last week: over, taught, and not yet rated or commented on by the trainee.
 const COURSE = '公司信贷业务流程与审查要点'

@@ -1,7 +1,15 @@
-import type { Page } from '@playwright/test'
-import { accounts, appUrl, classroomUrl, expect, PASSWORD, signInToHome, test } from './fixtures'
+import {
+  accounts,
+  appUrl,
+  expect,
+  lapseSignIn,
+  signInAgain,
+  signInToHome,
+  test,
+  front,
+} from './fixtures'
+import { fillTrip } from './transfer'
 
-const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 const RESTORED = '已恢复未提交的内容'
 
 test('a transfer form cut off by a lapsed sign-in is back after signing in again', async ({
@@ -12,29 +20,16 @@ test('a transfer form cut off by a lapsed sign-in is back after signing in again
   await page.getByText('接送申请', { exact: true }).click()
   const form = front(page)
   await form.getByPlaceholder('所属分行').fill('上海分行')
-  await form.getByRole('button', { name: '请选择站点' }).click()
-  await page.locator('.van-picker-column__item').filter({ hasText: '机场' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await form.getByPlaceholder('车次/航班').fill('MU5101')
-  await form.getByRole('button', { name: '航班/车次到站时间' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
+  await fillTrip(page, form)
   const time = form.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })
   const picked = await time.textContent()
   await form.getByLabel('备注').fill('两件行李')
 
-  const token = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('lifeData') ?? '{}').token,
-  )
-  const expired = await request.post(`${classroomUrl()}/__test/expire-token`, { data: { token } })
-  expect(expired.ok()).toBeTruthy()
+  await lapseSignIn(page, request)
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('登录失效，请重新登录').first()).toBeVisible()
 
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入手机号/账号').fill(accounts.trainee)
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page.getByText('精品课程')).toBeVisible()
+  await signInAgain(page, accounts.trainee)
   await page.getByText('接送申请', { exact: true }).click()
 
   const again = front(page)

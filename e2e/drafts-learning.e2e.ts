@@ -1,9 +1,9 @@
 import {
   accounts,
-  classroomUrl,
   COURSE_OF_CLASS_1,
   expect,
-  PASSWORD,
+  lapseSignIn,
+  signInAgain,
   signInToHome,
   test,
 } from './fixtures'
@@ -24,20 +24,12 @@ test('a question cut off by a lapsed sign-in comes back after signing in again, 
   await openForm()
   await input.fill(question)
 
-  const token = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('lifeData') ?? '{}').token,
-  )
-  const expired = await request.post(`${classroomUrl()}/__test/expire-token`, { data: { token } })
-  expect(expired.ok()).toBeTruthy()
+  await lapseSignIn(page, request)
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('登录失效，请重新登录').first()).toBeVisible()
 
   // The app's own way back: the sign-in screen, then Home.
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入手机号/账号').fill(accounts.trainee)
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page.getByText('精品课程')).toBeVisible()
+  await signInAgain(page, accounts.trainee)
 
   await openForm()
   await expect(input).toHaveValue(question)

@@ -1,5 +1,5 @@
-import { accounts, expect, openTab, signInToHome, test } from './fixtures'
-import { front, look, openAddress } from './interaction'
+import { accounts, expect, openTab, signInToHome, test, front } from './fixtures'
+import { look, openAddress } from './interaction'
 
 test('a class evaluation sent from full marks, then the read-only ratings on the next visit', async ({
   page,

@@ -72,6 +72,27 @@ export async function signInWithPassword(
   await page.getByRole('button', { name: '登 录' }).click()
 }
 
+/** The screen in front (screens below it stay mounted, hidden). */
+export const front = (page: Page) => page.locator('section.screen[aria-hidden="false"]')
+
+/** Lapses the signed-in user's token on the classroom server, as an expiry does. */
+export async function lapseSignIn(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('lifeData') ?? '{}').token,
+  )
+  const expired = await request.post(`${classroomUrl()}/__test/expire-token`, { data: { token } })
+  expect(expired.ok()).toBeTruthy()
+}
+
+/** On the sign-in screen a lapsed sign-in led to: signs in with a password and waits for Home. */
+export async function signInAgain(page: Page, phone: string): Promise<void> {
+  await page.getByText('账号密码登录').click()
+  await page.getByPlaceholder('请输入手机号/账号').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(page.getByText('精品课程')).toBeVisible()
+}
+
 /** Signs in and waits for Home. */
 export async function signInToHome(page: Page, phone: string): Promise<void> {
   await signInWithPassword(page, phone)

@@ -1,5 +1,5 @@
-import { accounts, COURSE_OF_CLASS_1, expect, signInToHome, test } from './fixtures'
-import { front, look, openAddress } from './interaction'
+import { accounts, COURSE_OF_CLASS_1, expect, signInToHome, test, front } from './fixtures'
+import { look, openAddress } from './interaction'
 
 // Screens that no journey reaches by taps open by their addresses too.
 test('a teacher’s screens without a way in open by their addresses', async ({ page }) => {

@@ -1,6 +1,6 @@
-// What the classroom-interaction journeys share: addresses, the screen in front, a look at each screen.
+// What the classroom-interaction journeys share: addresses, week steps, course rows, a look at each screen.
 import type { Page } from '@playwright/test'
-import { appUrl } from './fixtures'
+import { appUrl, front } from './fixtures'
 
 /** Keeps a picture of the screen when SHOTS names a folder. */
 export async function look(page: Page, name: string): Promise<void> {
@@ -15,9 +15,6 @@ export async function look(page: Page, name: string): Promise<void> {
 export async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(`${appUrl()}/#${address}`)
 }
-
-/** The screen in front, for counting what it shows when screens below it are kept. */
-export const front = (page: Page) => page.locator('section.screen[aria-hidden="false"]')
 
 /** Moves a week list back to the week before this one (on a Sunday the list starts at next week). */
 export async function showLastWeek(page: Page): Promise<void> {

@@ -7,10 +7,11 @@ import {
   signInToHome,
   signInWithPassword,
   test,
+  front as shownScreen,
 } from './fixtures'
 
 /** The screen in front; one that back closed may still be sliding out behind it. */
-const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])').last()
+const front = (page: Page) => shownScreen(page).last()
 
 async function openFromMyMenu(page: Page, entry: string): Promise<void> {
   await openTab(page, '我的')

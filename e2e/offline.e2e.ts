@@ -1,5 +1,5 @@
-import { accounts, expect, openTab, signInToHome, test } from './fixtures'
-import { courseRow, front, look, showLastWeek } from './interaction'
+import { accounts, expect, openTab, signInToHome, test, front } from './fixtures'
+import { courseRow, look, showLastWeek } from './interaction'
 
 // Class 1's first course: last Monday's, after class, so a tap opens its hub.
 const FIRST_COURSE = '银行业合规管理与操作风险防范'

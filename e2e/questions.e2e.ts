@@ -1,6 +1,6 @@
-import { accounts, COURSE_OF_CLASS_1, expect, openTab, signInToHome, test } from './fixtures'
+import { accounts, COURSE_OF_CLASS_1, expect, openTab, signInToHome, test, front } from './fixtures'
 import { describeFindings, watchAccessibility } from './accessibility'
-import { front, look, openAddress } from './interaction'
+import { look, openAddress } from './interaction'
 
 test('a trainee asks, the teacher replies, and the trainee reads the reply with the teacher’s name', async ({
   page: trainee,

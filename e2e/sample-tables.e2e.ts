@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { accounts, appUrl, expect, signInToHome, test } from './fixtures'
+import { accounts, appUrl, expect, signInToHome, test, front } from './fixtures'
 
 const GREEN = 'rgb(4, 122, 61)'
 const RED = 'rgb(212, 17, 28)'
 
 // Each address opens as a push; the screens it covers stay in the stack, hidden.
-const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
 
 async function open(page: Page, address: string): Promise<void> {
   await page.goto(`${appUrl()}#${address}`)

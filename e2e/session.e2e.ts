@@ -1,8 +1,8 @@
 import {
   accounts,
-  classroomUrl,
   enterSystem,
   expect,
+  lapseSignIn,
   openPortal,
   signInWithPassword,
   test,
@@ -23,11 +23,7 @@ test('a restart keeps the system and the sign-in', async ({ page, context }) => 
 test('a lapsed sign-in is sent back to the sign-in screen', async ({ page, request }) => {
   await signInWithPassword(page, accounts.leader)
   await expect(page.getByText('首页')).toBeVisible()
-  const token = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('lifeData') ?? '{}').token,
-  )
-  const expired = await request.post(`${classroomUrl()}/__test/expire-token`, { data: { token } })
-  expect(expired.ok()).toBeTruthy()
+  await lapseSignIn(page, request)
 
   // The next show of a tab sends requests with the lapsed token.
   await page.getByText('我的', { exact: true }).last().click()

@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test'
 import type { ToolCategory } from '../src/app/catalogue'
-import { accounts, appUrl, COURSE_OF_CLASS_1, expect, signInToHome, test } from './fixtures'
+import {
+  accounts,
+  appUrl,
+  COURSE_OF_CLASS_1,
+  expect,
+  signInToHome,
+  test,
+  front as shownScreen,
+} from './fixtures'
 
 /** The screen in front; one that back closed may still be sliding out behind it. */
-const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])').last()
+const front = (page: Page) => shownScreen(page).last()
 const title = (page: Page) => page.locator('.van-nav-bar__title').last()
 
 /** Signs in and opens a course's tool list by its address; gives the categories it was answered. */

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test'
-import { accounts, appUrl, expect, signInToHome, test } from './fixtures'
-
-const front = (page: Page) => page.locator('section.screen:not([aria-hidden="true"])')
+import { accounts, appUrl, expect, signInToHome, test, front } from './fixtures'
+import { fillTrip } from './transfer'
 
 test('a trainee applies for a pick-up, follows it in the list and cancels it', async ({ page }) => {
   await signInToHome(page, accounts.trainee)
@@ -12,12 +10,7 @@ test('a trainee applies for a pick-up, follows it in the list and cancels it', a
   await expect(page.getByText('请填写所属分行')).toBeVisible()
   await form.getByPlaceholder('所属分行').fill('上海分行')
 
-  await form.getByRole('button', { name: '请选择站点' }).click()
-  await page.locator('.van-picker-column__item').filter({ hasText: '机场' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await form.getByPlaceholder('车次/航班').fill('MU5101')
-  await form.getByRole('button', { name: '航班/车次到站时间' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
+  await fillTrip(page, form)
   await expect(form.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ })).toBeVisible()
   await form.getByRole('button', { name: '提交' }).click()
 
