@@ -192,6 +192,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // The reference servers' own answers, for the malformed-answer property test.
+    globalSetup: ['src/testing/malformed/globalSetup.ts'],
     // Server tests hash passwords and start servers; a busy machine needs more than the default 5 s.
     testTimeout: 15_000,
     // Vant's components import their own styles.

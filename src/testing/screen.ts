@@ -42,6 +42,8 @@ export interface ScreenOptions {
   setup?: () => void
   /** Keeps the device's key-value store as the last mount left it (drafts, kept answers), as a reopened app. */
   keepDevice?: boolean
+  /** Told of the navigator's failures (a move that failed, an error thrown by a hook it ran). */
+  log?: (line: string) => void
 }
 
 export interface MountedScreen {
@@ -80,7 +82,7 @@ export async function mountScreen(
   const server = installFakeServer(options.answers)
   const url = options.query ? withQuery(options.route, options.query) : options.route
   const { wrapper, navigator, settle } = await mountNavigator(
-    { screens: { ...options.screens, [options.route]: screen }, routes, tabBar },
+    { screens: { ...options.screens, [options.route]: screen }, routes, tabBar, log: options.log },
     url,
   )
   const byText = (selector: string, text: string | RegExp) => {

@@ -8,7 +8,8 @@ export const noTeacherCode = 19999
 export const EvaluationQuestion = T.Object({
   id: T.Integer(),
   question_stem: T.String(),
-  max_points: T.Integer({ default: 5 }),
+  // A row of stars is drawn for it: anything outside a row's reach is read as out of 5.
+  max_points: T.Integer({ default: 5, minimum: 1, maximum: 10 }),
   beau: T.Optional(T.Union([T.String(), T.Number()])),
 })
 export type EvaluationQuestion = Static<typeof EvaluationQuestion>

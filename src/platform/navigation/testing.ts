@@ -15,6 +15,8 @@ export interface TestScreens {
   onQuit?: () => void
   /** Binds a (fake) browser address; without a first url the address's screen opens. */
   address?: AddressOptions
+  /** Told of navigation failures, errors thrown by hooks of a move included. */
+  log?: (line: string) => void
 }
 
 export interface MountedNavigator {
@@ -43,6 +45,7 @@ export async function mountNavigator(
     onQuit: options.onQuit,
     leaveMs: 0,
     address: options.address,
+    log: options.log,
   })
   const wrapper = mount(NavigatorView, {
     props: { navigator, tabBar: options.tabBar ?? [] },

@@ -1,0 +1,8 @@
+// The trainee's course screens.
+import { malformedAnswerSuite } from './property'
+
+malformedAnswerSuite({
+  name: 'courses',
+  covers: (route) => route.startsWith('/pages/users/courses/'),
+  runs: Number(process.env.MALFORMED_RUNS ?? 40),
+})

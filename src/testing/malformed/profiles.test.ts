@@ -1,0 +1,8 @@
+// The account and profile screens.
+import { malformedAnswerSuite } from './property'
+
+malformedAnswerSuite({
+  name: 'profiles',
+  covers: (route) => route.startsWith('/pages/users/profiles/'),
+  runs: Number(process.env.MALFORMED_RUNS ?? 40),
+})

@@ -1,0 +1,8 @@
+// The four tabs, for each kind of user.
+import { malformedAnswerSuite } from './property'
+
+malformedAnswerSuite({
+  name: 'tabs',
+  covers: (route) => route.startsWith('/pages/tabbars/'),
+  runs: Number(process.env.MALFORMED_RUNS ?? 40),
+})
