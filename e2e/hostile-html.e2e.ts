@@ -15,7 +15,7 @@ import {
 } from './fixtures'
 import { hostileAnswers, type Mode } from './hostile/answers'
 import { addFigures } from './hostile/report'
-import { vectors } from './hostile/vectors'
+import { addressVectors, outsideAddresses, vectors } from './hostile/vectors'
 import { watchHostile } from './hostile/watch'
 
 type Who = 'trainee' | 'teacher' | 'leader'
@@ -56,11 +56,12 @@ const reveal: Record<string, string> = {
 const videoScreens = ['/pages/video/video', '/pages/video/webview']
 
 /** The list and detail screens that show an answer's texts, by who sees them. */
-const textScreens: Record<Who, (string | { tab: Tab })[]> = {
+// A tab marked `once` loads its list when first shown only: one pass, outside addresses first.
+const textScreens: Record<Who, (string | { tab: Tab; once?: true })[]> = {
   trainee: [
     { tab: '我的' },
     { tab: '首页' },
-    { tab: '课程' },
+    { tab: '课程', once: true },
     { tab: '互动' },
     '/pages/platform/platform',
     '/pages/platform/news-list',
@@ -161,9 +162,11 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
     for (const vector of vectors) {
       const mark = `<i data-hostile-render="${++renders}"></i>`
       hostile.set({ kind: 'one', vector, mark })
-      // The video screens take the record's HTML fields from their query.
+      // The video screens take the record's HTML fields from their query; the video screen's
+      // media path goes behind the media base.
       const html = encodeURIComponent(mark + vector.text)
-      const query = `?type=2&name=${title}&description=${html}&major=${html}&remark=${html}`
+      const video = address === '/pages/video/video' && vector.address ? vector.text : ''
+      const query = `?type=2&name=${title}&description=${html}&major=${html}&remark=${html}&video=${encodeURIComponent(video)}`
       await hostile.open(videoScreens.includes(address) ? address + query : address)
       const tap = reveal[address]
       if (tap) {
@@ -174,28 +177,37 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
       await rendered(page, renders, `${address} with vector ${vector.n} (${vector.name})`)
       await aFewFrames(page)
       // The first render of each screen gets the accessibility check of an action on it.
-      if (vector.n === 1) await page.locator(`${FRONT} .van-nav-bar`).hover()
+      // (an event nobody listens to: the popups of some screens cover everything else).
+      if (vector.n === 1) await page.locator('body').dispatchEvent('hostile-look')
       await hostile.back()
     }
   hostile.set({ kind: 'off' })
   return renders
 }
 
-/** Opens each screen once with the corpus spread over its answers' texts. */
-async function spreadOver(page: Page, hostile: HostilePage, screens: Who) {
+/**
+ * Opens each screen with the corpus spread over its answers' texts and the address vectors over
+ * its addresses, then once more with every address an outside one.
+ */
+async function spreadOver(page: Page, hostile: HostilePage, who: Who) {
   const missed: string[] = []
-  for (const screen of textScreens[screens]) {
-    hostile.served.clear()
-    hostile.set({ kind: 'spread' })
-    if (typeof screen === 'string') await hostile.open(screen)
-    else await openTab(page, screen.tab)
-    await page.evaluate(() => window.__veltaroScreens?.settled(3000))
-    hostile.set({ kind: 'off' })
-    if (hostile.served.size < vectors.length)
-      missed.push(`${typeof screen === 'string' ? screen : screen.tab}: ${hostile.served.size}`)
-    if (typeof screen === 'string') await hostile.back()
-  }
-  return { count: textScreens[screens].length, missed }
+  for (const screen of textScreens[who])
+    for (const addresses of typeof screen !== 'string' && screen.once
+      ? [[...outsideAddresses, ...addressVectors]]
+      : [addressVectors, outsideAddresses]) {
+      // A tab loads on show: the journey comes to it from another one.
+      if (typeof screen !== 'string') await openTab(page, screen.tab === '我的' ? '首页' : '我的')
+      hostile.served.clear()
+      hostile.set({ kind: 'spread', addresses })
+      if (typeof screen === 'string') await hostile.open(screen)
+      else await openTab(page, screen.tab)
+      await page.evaluate(() => window.__veltaroScreens?.settled(3000))
+      hostile.set({ kind: 'off' })
+      if (hostile.served.size < vectors.length)
+        missed.push(`${typeof screen === 'string' ? screen : screen.tab}: ${hostile.served.size}`)
+      if (typeof screen === 'string') await hostile.back()
+    }
+  return { count: textScreens[who].length, missed }
 }
 
 function report(part: string, hostile: HostilePage, figures: Partial<Record<string, number>>) {

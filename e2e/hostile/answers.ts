@@ -34,10 +34,8 @@ export type Mode =
   | { kind: 'off' }
   /** Every text of every answer is this one vector, after a mark the journey waits for. */
   | { kind: 'one'; vector: Vector; mark: string }
-  /** All vectors spread over the answer's texts; addresses get the address vectors in turn. */
-  | { kind: 'spread' }
-
-const addressVectors = vectors.filter((vector) => vector.address)
+  /** All vectors spread over the answer's texts; its addresses get `addresses` in turn. */
+  | { kind: 'spread'; addresses: Vector[] }
 
 /**
  * Routes the page's calls to the given servers through `mode()`. The real answer of each address
@@ -79,7 +77,7 @@ export async function hostileAnswers(page: Page, servers: string[], mode: () => 
       let field = 0
       body = replaceTexts(json, (kind) => {
         if (kind === 'address') {
-          const vector = addressVectors[nextAddress++ % addressVectors.length]
+          const vector = now.addresses[nextAddress++ % now.addresses.length]
           served.add(vector.n)
           return vector.text
         }

@@ -327,3 +327,11 @@ export const vectors: Vector[] = groups
     text: make(runOf(index + 1)),
     address: address === 'address',
   }))
+
+/** The vectors fit for an address field. */
+export const addressVectors = vectors.filter((vector) => vector.address)
+
+/** The address vectors that name the outside host: each must stay unfetched wherever it lands. */
+export const outsideAddresses = addressVectors.filter((vector) =>
+  vector.text.includes(OUTSIDE_HOST),
+)
