@@ -17,6 +17,7 @@ import { hostileAnswers, type Mode } from './hostile/answers'
 import { addFigures } from './hostile/report'
 import { addressVectors, outsideAddresses, vectors } from './hostile/vectors'
 import { watchHostile } from './hostile/watch'
+import { look } from './interaction'
 
 type Who = 'trainee' | 'teacher' | 'leader'
 type Tab = '首页' | '课程' | '互动' | '我的'
@@ -151,7 +152,8 @@ async function rendered(page: Page, mark: number, what: string): Promise<void> {
     .then(() => true)
     .catch(() => false)
   if (shown) return
-  const richText = await page.locator(`${FRONT} .rich-text`).count()
+  // A popup's rich text hangs under the page's body, outside the screen.
+  const richText = await page.locator(`${FRONT} .rich-text, .van-popup .rich-text`).count()
   expect(richText, `${what} rendered no rich text`).toBeGreaterThan(0)
 }
 
@@ -178,7 +180,10 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
       await aFewFrames(page)
       // The first render of each screen gets the accessibility check of an action on it.
       // (an event nobody listens to: the popups of some screens cover everything else).
-      if (vector.n === 1) await page.locator('body').dispatchEvent('hostile-look')
+      if (vector.n === 1) {
+        await page.locator('body').dispatchEvent('hostile-look')
+        await look(page, `hostile${address.replace(/\W+/g, '-')}`)
+      }
       await hostile.back()
     }
   hostile.set({ kind: 'off' })
