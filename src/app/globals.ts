@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { allowMediaFrom, allowedMedia } from '@/platform/mediaAddress'
 import { config } from './config'
 
 /** App-wide values every screen reads: the installed version and the media base address. */
@@ -7,8 +8,21 @@ export const globals = reactive({
   $assets: config.defaultServerUrl,
 })
 
-/** A media path from the classroom server shown behind the media base. */
+// Pictures and media come from the classroom servers and the portal only.
+allowMediaFrom(() => [
+  globals.$assets,
+  config.portalUrl,
+  config.defaultServerUrl,
+  ...config.systems.map((system) => system.url),
+])
+
+/** A media path from the classroom server shown behind the media base; '' when that leaves it. */
 export function asset(path: string | undefined | null): string {
   if (!path) return ''
-  return globals.$assets + path
+  return allowedMedia(globals.$assets + path)
+}
+
+/** A picture or video address a server sent, kept only when it points at one of our servers. */
+export function serverMedia(address: string | undefined | null): string {
+  return address ? allowedMedia(address) : ''
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/app/config'
 import { downloadName, extensionOf, fileIcon, openingOf } from './fileTypes'
 
-const URL = 'http://media.example/f'
+const URL = `${config.defaultServerUrl}/media/f`
 
 describe('fileIcon', () => {
   it.each([
@@ -32,6 +33,13 @@ describe('fileIcon', () => {
   ])('%s shows %s', (name, icon) => {
     expect(fileIcon(name, URL)).toBe(icon)
   })
+
+  it.each(['http://media.example/photo.png', `${config.defaultServerUrl}@media.example/photo.png`])(
+    'a picture at %s, not one of our servers, shows the icon of other files',
+    (url) => {
+      expect(fileIcon('photo.png', url)).toBe('/static/course/file-other.svg')
+    },
+  )
 })
 
 describe('openingOf', () => {

@@ -1,4 +1,5 @@
 // Course files: the icon of a file row and how a downloaded file is opened, both by its extension.
+import { serverMedia } from '@/app/globals'
 
 /** The text after the last "." of the name, exactly as written; empty without a ".". */
 export function extensionOf(fileName: string): string {
@@ -23,10 +24,13 @@ const ICONS: Record<string, string> = {
   tar: 'archive',
 }
 
-/** The row's picture: a picture file shows itself, every other file the icon of its kind. */
+/**
+ * The row's picture: a picture file on our servers shows itself, every other file the icon of its
+ * kind (a picture elsewhere is not fetched just to be shown).
+ */
 export function fileIcon(fileName: string, url: string): string {
   const extension = extensionOf(fileName)
-  if (IMAGES.includes(extension)) return url
+  if (IMAGES.includes(extension) && serverMedia(url)) return url
   return `/static/course/file-${ICONS[extension] ?? 'other'}.svg`
 }
 

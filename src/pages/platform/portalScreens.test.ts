@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/app/config'
 import type { RoutePath } from '@/app/routes'
 import { mountScreen, type MountedScreen } from '@/testing'
 import Platform from './platform.vue'
@@ -28,9 +29,11 @@ const screens = {
   '/pages/platform/news-list': NewsList,
   '/pages/platform/news-detail': NewsDetail,
 }
+// Pictures of the portal server, which the app names, and one of a stranger's host.
+const image = (name: string) => `${config.portalUrl}/static/${name}`
 const news = [
-  { id: 3, title: '新学期开班', created_at: '2024-09-02 09:00', image: 'http://p/3.png' },
-  { id: 4, title: '讲师风采', created_at: '2024-08-30 15:20', image: 'http://p/4.png' },
+  { id: 3, title: '新学期开班', created_at: '2024-09-02 09:00', image: image('3.png') },
+  { id: 4, title: '讲师风采', created_at: '2024-08-30 15:20', image: image('4.png') },
 ]
 let app: MountedScreen
 
@@ -55,14 +58,14 @@ function rows() {
 describe('portal screen', () => {
   it('shows the banners and news rows of the index answer', async () => {
     portal.answers.set('http://portal.test/api/index', {
-      banners: [{ image: 'http://p/b1.png' }, { image: 'http://p/b2.png' }],
+      banners: [{ image: image('b1.png') }, { image: 'http://p/b2.png' }],
       contents: news,
     })
     await open('/pages/platform/platform')
     const banners = app.wrapper.findAll('.van-swipe-item img').map((img) => img.attributes('src'))
-    expect(banners).toEqual(['http://p/b1.png', 'http://p/b2.png'])
+    expect(banners).toEqual([image('b1.png'), ''])
     expect(rows()).toEqual(['新学期开班2024-09-02 09:00', '讲师风采2024-08-30 15:20'])
-    expect(app.wrapper.find('.news-row__image').attributes('src')).toBe('http://p/3.png')
+    expect(app.wrapper.find('.news-row__image').attributes('src')).toBe(image('3.png'))
   })
 
   it('opens an article and the news list, asking the index again on every show', async () => {

@@ -12,9 +12,11 @@ const HOME = '/pages/tabbars/Home'
 const MY = '/pages/tabbars/My'
 const LOGIN = '/pages/login/Login'
 
+// Banners of the media base, and one of a stranger's host, which is not fetched.
 const banners = [
-  { id: 1, img: 'http://cdn.test/banner-1.svg' },
-  { id: 2, img: 'http://cdn.test/banner-2.svg' },
+  { id: 1, img: 'http://media.test/banners/1.svg' },
+  { id: 2, img: 'http://media.test/banners/2.svg' },
+  { id: 3, img: 'http://cdn.test/banner-3.svg' },
 ]
 const notices = [
   { id: 31, title: '开班典礼通知' },
@@ -96,7 +98,7 @@ describe('Home on show', () => {
   it('shows banners as they come, covers behind the media base and badges only where there is a tag', async () => {
     const home = await openHome()
     const pictures = home.wrapper.findAll('.home__banner-image').map((img) => img.attributes('src'))
-    expect(pictures).toEqual(banners.map((banner) => banner.img))
+    expect(pictures).toEqual([banners[0].img, banners[1].img, ''])
     const cards = home.wrapper.findAll('.card').map((card) => ({
       cover: card.find('img').attributes('src'),
       tag: card.find('.card__tag').exists() ? card.find('.card__tag').text() : undefined,
@@ -147,12 +149,12 @@ describe('Home on show', () => {
       banner: () => new Promise((resolve) => pending.push(resolve)),
     })
     await home.reshow()
-    pending[1]([{ id: 9, img: 'http://cdn.test/new.svg' }])
+    pending[1]([{ id: 9, img: 'http://media.test/new.svg' }])
     await home.settle()
     pending[0](banners)
     await home.settle()
     const pictures = home.wrapper.findAll('.home__banner-image').map((img) => img.attributes('src'))
-    expect(pictures).toEqual(['http://cdn.test/new.svg'])
+    expect(pictures).toEqual(['http://media.test/new.svg'])
   })
 
   it('shows empty parts without a crash when the answers hold no lists', async () => {

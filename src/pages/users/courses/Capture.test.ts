@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/app/config'
 import { mountScreen, refuse, shown } from '@/testing'
 import Capture from './Capture.vue'
+
+// Pictures and files on the classroom server, where the app fetches them from.
+const MEDIA = config.defaultServerUrl
 
 const picture = {
   id: 1,
   title: '图片题',
   correct: '1',
   create_time: '2026-12-14 09:30',
-  imgurl: ['http://media.test/a.svg', 'http://media.test/b.svg'],
+  imgurl: [`${MEDIA}/a.svg`, `${MEDIA}/b.svg`],
   que_number: '1',
   type: 1,
   options: { 1: 'A' },
@@ -36,7 +40,7 @@ describe('trainee results', () => {
     const [first, second] = wrapper.findAll('.result-card')
     expect(first.find('.is-right').text()).toBe('正确')
     expect(first.findAll('.result-card__picture').map((img) => img.attributes('src'))).toEqual([
-      'http://media.test/a.svg',
+      `${MEDIA}/a.svg`,
     ])
     expect(first.text()).not.toContain('（单选）')
     expect(second.find('.is-wrong').text()).toBe('错误')

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/app/config'
 import type { Hub } from '@/app/catalogue/courses'
 import { mountScreen, refuse, type MountedScreen } from '@/testing'
 import TraineeHub from './StatisticItem.vue'
 import TeacherHub from '../class/StatisticItem.vue'
+
+// Pictures and files on the classroom server, where the app fetches them from.
+const MEDIA = config.defaultServerUrl
 
 const record: Hub = {
   course: { name: '合规管理', teacher_name: '李文博', begin_time: '2026-12-21 09:00' },
@@ -11,13 +15,13 @@ const record: Hub = {
   course_file: [
     {
       file_name: '讲义.pdf',
-      fileurl: 'http://m.test/a.pdf',
+      fileurl: `${MEDIA}/a.pdf`,
       file_size: '12.00KB',
       create_time: '2026-12-20 18:00:00',
     },
     {
       file_name: '板书.png',
-      fileurl: 'http://m.test/b.png',
+      fileurl: `${MEDIA}/b.png`,
       file_size: '3.00KB',
       create_time: '2026-12-20 18:00:00',
     },
@@ -65,7 +69,7 @@ describe('course hubs', () => {
       ])
       expect(hub.wrapper.findAll('.file-row__icon').map((icon) => icon.attributes('src'))).toEqual([
         '/static/course/file-pdf.svg',
-        'http://m.test/b.png',
+        `${MEDIA}/b.png`,
       ])
     },
   )
