@@ -15,7 +15,7 @@ import {
 } from './fixtures'
 import { hostileAnswers, type Mode } from './hostile/answers'
 import { addFigures } from './hostile/report'
-import { addressVectors, outsideAddresses, vectors } from './hostile/vectors'
+import { addressVectors, outsideAddresses, vectors, type Vector } from './hostile/vectors'
 import { watchHostile } from './hostile/watch'
 import { look } from './interaction'
 
@@ -103,10 +103,18 @@ const textScreens: Record<Who, (string | { tab: Tab; once?: true })[]> = {
 }
 
 /** A journey's page with hostile answers behind it and the watch over what they do. */
-async function hostilePage(page: Page, who: Who) {
+async function hostilePage(page: Page, who: Who, face?: Vector) {
   const found = await watchHostile(page.context(), page, appUrl())
   let mode: Mode = { kind: 'off' }
   const answers = await hostileAnswers(page, [classroomUrl(), portalUrl()], () => mode)
+  // The sign-in answer's own texts must hold (its token), but its face is an address to show.
+  if (face)
+    await page.route(`${classroomUrl()}/appLogin`, async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      if (body?.data) body.data.face = face.text
+      await route.fulfill({ response, json: body })
+    })
   await signInToHome(page, accounts[who])
   let below = ''
   return {
@@ -251,9 +259,10 @@ test.describe('hostile server content', () => {
       report(`html-${who}-${part + 1}`, hostile, { htmlScreens: screens.length, renders })
     })
 
-  for (const who of ['trainee', 'teacher', 'leader'] as const)
+  const textWho = ['trainee', 'teacher', 'leader'] as const
+  for (const who of textWho)
     test(`the ${who}’s text screens`, async ({ page }) => {
-      const hostile = await hostilePage(page, who)
+      const hostile = await hostilePage(page, who, outsideAddresses[textWho.indexOf(who)])
       const { count, missed } = await spreadOver(page, hostile, who)
       report(`text-${who}`, hostile, { textScreens: count, renders: count })
       expect(missed, 'screens whose answers did not carry every vector').toEqual([])
