@@ -81,6 +81,9 @@ const textScreens: Record<Who, (string | { tab: Tab; once?: true })[]> = {
     `/pages/coures-download/coures-download?course_id=${course}`,
     `/pages/tools/tools?course_id=${course}`,
     '/pages/tools/team?tool_id=1&tool_cate_id=1',
+    '/pages/tools/qiao-detail?tool_id=2&tool_cate_id=2&stu_id=0',
+    '/pages/tools/fishbone-diagram?tool_id=4&tool_cate_id=4',
+    '/pages/tools/question-list?tool_id=5&tool_cate_id=5',
   ],
   teacher: [
     { tab: '我的' },
