@@ -14,7 +14,7 @@ import {
   test,
 } from './fixtures'
 import { hostileAnswers, type Mode } from './hostile/answers'
-import { addFigures } from './hostile/report'
+import { addFigures, type Figures } from './hostile/report'
 import { addressVectors, outsideAddresses, vectors, type Vector } from './hostile/vectors'
 import { watchHostile } from './hostile/watch'
 import { look } from './interaction'
@@ -22,6 +22,8 @@ import { look } from './interaction'
 type Who = 'trainee' | 'teacher' | 'leader'
 type Tab = '首页' | '课程' | '互动' | '我的'
 
+/** The screen in front. */
+const FRONT = 'section.screen[aria-hidden="false"]'
 const course = COURSE_OF_CLASS_1
 const title = encodeURIComponent('标题')
 
@@ -56,8 +58,10 @@ const reveal: Record<string, string> = {
 /** The video screens carry a content record's HTML in their query, as Home's cards pass it. */
 const videoScreens = ['/pages/video/video', '/pages/video/webview']
 
-/** The list and detail screens that show an answer's texts, by who sees them. */
-// A tab marked `once` loads its list when first shown only: one pass, outside addresses first.
+/**
+ * The list and detail screens that show an answer's texts, by who sees them. A tab marked `once`
+ * loads its list when first shown only: it gets one pass, with the outside addresses first.
+ */
 const textScreens: Record<Who, (string | { tab: Tab; once?: true })[]> = {
   trainee: [
     { tab: '我的' },
@@ -150,8 +154,6 @@ const aFewFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   )
 
-const FRONT = 'section.screen[aria-hidden="false"]'
-
 /**
  * Waits for the render of answer `mark`: its mark, or, when the sanitiser left nothing of it (the
  * mark goes with a vector that swallows its surroundings), the screen's rich text.
@@ -183,14 +185,14 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
       await hostile.open(videoScreens.includes(address) ? address + query : address)
       const tap = reveal[address]
       if (tap) {
-        const button = page.locator(`section.screen[aria-hidden="false"] ${tap}`).first()
+        const button = page.locator(`${FRONT} ${tap}`).first()
         await button.waitFor()
         await button.evaluate((element: HTMLElement) => element.click())
       }
       await rendered(page, renders, `${address} with vector ${vector.n} (${vector.name})`)
       await aFewFrames(page)
-      // The first render of each screen gets the accessibility check of an action on it.
-      // (an event nobody listens to: the popups of some screens cover everything else).
+      // The first render of each screen gets the accessibility check that comes before an action;
+      // the action is an event nobody listens to, since a popup may cover everything else.
       if (vector.n === 1) {
         await page.locator('body').dispatchEvent('hostile-look')
         await look(page, `hostile${address.replace(/\W+/g, '-')}`)
@@ -207,6 +209,7 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
  */
 async function spreadOver(page: Page, hostile: HostilePage, who: Who) {
   const missed: string[] = []
+  let openings = 0
   for (const screen of textScreens[who])
     for (const addresses of typeof screen !== 'string' && screen.once
       ? [[...outsideAddresses, ...addressVectors]]
@@ -215,6 +218,7 @@ async function spreadOver(page: Page, hostile: HostilePage, who: Who) {
       if (typeof screen !== 'string') await openTab(page, screen.tab === '我的' ? '首页' : '我的')
       hostile.served.clear()
       hostile.set({ kind: 'spread', addresses })
+      openings++
       if (typeof screen === 'string') await hostile.open(screen)
       else await openTab(page, screen.tab)
       await page.evaluate(() => window.__veltaroScreens?.settled(3000))
@@ -223,10 +227,13 @@ async function spreadOver(page: Page, hostile: HostilePage, who: Who) {
         missed.push(`${typeof screen === 'string' ? screen : screen.tab}: ${hostile.served.size}`)
       if (typeof screen === 'string') await hostile.back()
     }
-  return { count: textScreens[who].length, missed }
+  return { screens: textScreens[who].length, openings, missed }
 }
 
-function report(part: string, hostile: HostilePage, figures: Partial<Record<string, number>>) {
+type Counted = Partial<Pick<Figures, 'htmlScreens' | 'textScreens' | 'renders'>>
+
+/** Adds the test's figures to the report, then fails on anything hostile content managed to do. */
+function report(part: string, hostile: HostilePage, figures: Counted) {
   const { executions, navigations, outsideRequests } = hostile.found
   addFigures(appUrl(), part, {
     vectors: vectors.length,
@@ -266,8 +273,8 @@ test.describe('hostile server content', () => {
   for (const who of textWho)
     test(`the ${who}’s text screens`, async ({ page }) => {
       const hostile = await hostilePage(page, who, outsideAddresses[textWho.indexOf(who)])
-      const { count, missed } = await spreadOver(page, hostile, who)
-      report(`text-${who}`, hostile, { textScreens: count, renders: count })
+      const { screens, openings, missed } = await spreadOver(page, hostile, who)
+      report(`text-${who}`, hostile, { textScreens: screens, renders: openings })
       expect(missed, 'screens whose answers did not carry every vector').toEqual([])
     })
 })
