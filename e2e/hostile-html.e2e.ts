@@ -221,6 +221,11 @@ async function spreadOver(page: Page, hostile: HostilePage, who: Who) {
       openings++
       if (typeof screen === 'string') await hostile.open(screen)
       else await openTab(page, screen.tab)
+      // The answers first (a busy machine may answer after a quiet moment), then the screen.
+      await expect
+        .poll(() => hostile.served.size, { timeout: 5000 })
+        .toBe(vectors.length)
+        .catch(() => undefined)
       await page.evaluate(() => window.__veltaroScreens?.settled(3000))
       hostile.set({ kind: 'off' })
       if (hostile.served.size < vectors.length)
