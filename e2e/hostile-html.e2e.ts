@@ -14,14 +14,16 @@ import {
   test,
 } from './fixtures'
 import { hostileAnswers, type Mode } from './hostile/answers'
-import { addFigures } from './hostile/report'
-import { addressVectors, outsideAddresses, vectors } from './hostile/vectors'
+import { addFigures, type Figures } from './hostile/report'
+import { addressVectors, outsideAddresses, vectors, type Vector } from './hostile/vectors'
 import { watchHostile } from './hostile/watch'
 import { look } from './interaction'
 
 type Who = 'trainee' | 'teacher' | 'leader'
 type Tab = '首页' | '课程' | '互动' | '我的'
 
+/** The screen in front. */
+const FRONT = 'section.screen[aria-hidden="false"]'
 const course = COURSE_OF_CLASS_1
 const title = encodeURIComponent('标题')
 
@@ -56,8 +58,10 @@ const reveal: Record<string, string> = {
 /** The video screens carry a content record's HTML in their query, as Home's cards pass it. */
 const videoScreens = ['/pages/video/video', '/pages/video/webview']
 
-/** The list and detail screens that show an answer's texts, by who sees them. */
-// A tab marked `once` loads its list when first shown only: one pass, outside addresses first.
+/**
+ * The list and detail screens that show an answer's texts, by who sees them. A tab marked `once`
+ * loads its list when first shown only: it gets one pass, with the outside addresses first.
+ */
 const textScreens: Record<Who, (string | { tab: Tab; once?: true })[]> = {
   trainee: [
     { tab: '我的' },
@@ -81,6 +85,9 @@ const textScreens: Record<Who, (string | { tab: Tab; once?: true })[]> = {
     `/pages/coures-download/coures-download?course_id=${course}`,
     `/pages/tools/tools?course_id=${course}`,
     '/pages/tools/team?tool_id=1&tool_cate_id=1',
+    '/pages/tools/qiao-detail?tool_id=2&tool_cate_id=2&stu_id=0',
+    '/pages/tools/fishbone-diagram?tool_id=4&tool_cate_id=4',
+    '/pages/tools/question-list?tool_id=5&tool_cate_id=5',
   ],
   teacher: [
     { tab: '我的' },
@@ -103,10 +110,18 @@ const textScreens: Record<Who, (string | { tab: Tab; once?: true })[]> = {
 }
 
 /** A journey's page with hostile answers behind it and the watch over what they do. */
-async function hostilePage(page: Page, who: Who) {
+async function hostilePage(page: Page, who: Who, face?: Vector) {
   const found = await watchHostile(page.context(), page, appUrl())
   let mode: Mode = { kind: 'off' }
   const answers = await hostileAnswers(page, [classroomUrl(), portalUrl()], () => mode)
+  // The sign-in answer's own texts must hold (its token), but its face is an address to show.
+  if (face)
+    await page.route(`${classroomUrl()}/appLogin`, async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      if (body?.data) body.data.face = face.text
+      await route.fulfill({ response, json: body })
+    })
   await signInToHome(page, accounts[who])
   let below = ''
   return {
@@ -139,8 +154,6 @@ const aFewFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   )
 
-const FRONT = 'section.screen[aria-hidden="false"]'
-
 /**
  * Waits for the render of answer `mark`: its mark, or, when the sanitiser left nothing of it (the
  * mark goes with a vector that swallows its surroundings), the screen's rich text.
@@ -172,14 +185,14 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
       await hostile.open(videoScreens.includes(address) ? address + query : address)
       const tap = reveal[address]
       if (tap) {
-        const button = page.locator(`section.screen[aria-hidden="false"] ${tap}`).first()
+        const button = page.locator(`${FRONT} ${tap}`).first()
         await button.waitFor()
         await button.evaluate((element: HTMLElement) => element.click())
       }
       await rendered(page, renders, `${address} with vector ${vector.n} (${vector.name})`)
       await aFewFrames(page)
-      // The first render of each screen gets the accessibility check of an action on it.
-      // (an event nobody listens to: the popups of some screens cover everything else).
+      // The first render of each screen gets the accessibility check that comes before an action;
+      // the action is an event nobody listens to, since a popup may cover everything else.
       if (vector.n === 1) {
         await page.locator('body').dispatchEvent('hostile-look')
         await look(page, `hostile${address.replace(/\W+/g, '-')}`)
@@ -196,6 +209,7 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
  */
 async function spreadOver(page: Page, hostile: HostilePage, who: Who) {
   const missed: string[] = []
+  let openings = 0
   for (const screen of textScreens[who])
     for (const addresses of typeof screen !== 'string' && screen.once
       ? [[...outsideAddresses, ...addressVectors]]
@@ -204,18 +218,27 @@ async function spreadOver(page: Page, hostile: HostilePage, who: Who) {
       if (typeof screen !== 'string') await openTab(page, screen.tab === '我的' ? '首页' : '我的')
       hostile.served.clear()
       hostile.set({ kind: 'spread', addresses })
+      openings++
       if (typeof screen === 'string') await hostile.open(screen)
       else await openTab(page, screen.tab)
+      // The answers first (a busy machine may answer after a quiet moment), then the screen.
+      await expect
+        .poll(() => hostile.served.size, { timeout: 5000 })
+        .toBe(vectors.length)
+        .catch(() => undefined)
       await page.evaluate(() => window.__veltaroScreens?.settled(3000))
       hostile.set({ kind: 'off' })
       if (hostile.served.size < vectors.length)
         missed.push(`${typeof screen === 'string' ? screen : screen.tab}: ${hostile.served.size}`)
       if (typeof screen === 'string') await hostile.back()
     }
-  return { count: textScreens[who].length, missed }
+  return { screens: textScreens[who].length, openings, missed }
 }
 
-function report(part: string, hostile: HostilePage, figures: Partial<Record<string, number>>) {
+type Counted = Partial<Pick<Figures, 'htmlScreens' | 'textScreens' | 'renders'>>
+
+/** Adds the test's figures to the report, then fails on anything hostile content managed to do. */
+function report(part: string, hostile: HostilePage, figures: Counted) {
   const { executions, navigations, outsideRequests } = hostile.found
   addFigures(appUrl(), part, {
     vectors: vectors.length,
@@ -251,11 +274,12 @@ test.describe('hostile server content', () => {
       report(`html-${who}-${part + 1}`, hostile, { htmlScreens: screens.length, renders })
     })
 
-  for (const who of ['trainee', 'teacher', 'leader'] as const)
+  const textWho = ['trainee', 'teacher', 'leader'] as const
+  for (const who of textWho)
     test(`the ${who}’s text screens`, async ({ page }) => {
-      const hostile = await hostilePage(page, who)
-      const { count, missed } = await spreadOver(page, hostile, who)
-      report(`text-${who}`, hostile, { textScreens: count, renders: count })
+      const hostile = await hostilePage(page, who, outsideAddresses[textWho.indexOf(who)])
+      const { screens, openings, missed } = await spreadOver(page, hostile, who)
+      report(`text-${who}`, hostile, { textScreens: screens, renders: openings })
       expect(missed, 'screens whose answers did not carry every vector').toEqual([])
     })
 })

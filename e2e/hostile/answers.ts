@@ -49,7 +49,9 @@ export async function hostileAnswers(page: Page, servers: string[], mode: () => 
   const handle = async (route: Route) => {
     const request = route.request()
     const now = mode()
-    if (now.kind === 'off' || request.method() === 'OPTIONS') return route.continue()
+    // Only the servers' answers to the app's calls carry texts; pictures and pages pass as they are.
+    const call = request.resourceType() === 'fetch' || request.resourceType() === 'xhr'
+    if (now.kind === 'off' || !call || request.method() === 'OPTIONS') return route.continue()
     const url = new URL(request.url())
     url.searchParams.delete('timestamp')
     const key = `${request.method()} ${url.href} ${request.postData() ?? ''}`

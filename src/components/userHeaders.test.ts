@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { config } from '@/app/config'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { $uStore, initStore } from '@/app/store'
@@ -52,10 +53,13 @@ describe('user headers', () => {
     const wrapper = mount(SectionUserinfo)
     expect(wrapper.find('.user-header__avatar').exists()).toBe(true)
     expect(wrapper.find('.user-header__avatar img').exists()).toBe(false)
+    // A face on a stranger's host is not fetched; one on our server shows at once.
     $uStore('userinfo.face', 'http://classroom.test/uploads/face-1.png')
     await nextTick()
-    expect(wrapper.get('.user-header__avatar img').attributes('src')).toBe(
-      'http://classroom.test/uploads/face-1.png',
-    )
+    expect(wrapper.find('.user-header__avatar img').exists()).toBe(false)
+    const ours = `${config.defaultServerUrl}/uploads/face-1.png`
+    $uStore('userinfo.face', ours)
+    await nextTick()
+    expect(wrapper.get('.user-header__avatar img').attributes('src')).toBe(ours)
   })
 })

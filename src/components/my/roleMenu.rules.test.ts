@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { config } from '@/app/config'
 import {
   classLine,
   createTapGuard,
+  faceOf,
   itemMove,
   menuFor,
   otherRoles,
@@ -168,6 +170,19 @@ describe('header rules', () => {
     ['unverified', 0, 'none'],
   ] as const)('%s screen, role %s: class line %s', (screen, role, line) => {
     expect(classLine(screen, role)).toBe(line)
+  })
+
+  const ours = `${config.defaultServerUrl}/uploads/face-1.png`
+  const standIn = '/static/my/default-avatar.svg'
+  it.each([
+    [ours, ours],
+    ['', standIn],
+    [undefined, standIn],
+    ['http://attacker.invalid/face.png', standIn],
+    [`${config.defaultServerUrl}@attacker.invalid/face.png`, standIn],
+    ['javascript:alert(1)', standIn],
+  ])('the face %s shows %s', (face, shown) => {
+    expect(faceOf(face)).toBe(shown)
   })
 })
 

@@ -1,5 +1,6 @@
 // The role menus of the My tab and the unverified menu, and the rules their headers and pop-ups follow.
 import { roleIds } from '@/app/catalogue/codes'
+import { serverMedia } from '@/app/globals'
 import { portalRoute } from '@/app/routes'
 import type { Url } from '@/platform/navigation'
 import { sameRole } from '../userHeader.rules'
@@ -155,7 +156,8 @@ export function otherRoles<R extends RoleLike>(
 
 /** The avatar picture: the user's photo, or the default picture while there is none. */
 export function faceOf(face: unknown): string {
-  return typeof face === 'string' && face !== '' ? face : '/static/my/default-avatar.svg'
+  // A face elsewhere than on our servers is not fetched: the default face stands in.
+  return typeof face === 'string' && serverMedia(face) ? face : '/static/my/default-avatar.svg'
 }
 
 /** What the header shows after "班级：": a class choice, the plain class name, or nothing. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/app/config'
 import type { RoutePath } from '@/app/routes'
 import { mountScreen, refuse, type Answers, type MountedScreen } from '@/testing'
 import type { TestUser } from '@/testing/screen'
@@ -336,7 +337,12 @@ describe('the Johari windows', () => {
 
 describe('the fishbone diagram', () => {
   it.each([
-    [{ file: 'http://pictures.test/fish.svg' }, 'http://pictures.test/fish.svg'],
+    [
+      { file: `${config.defaultServerUrl}/media/fish.svg` },
+      `${config.defaultServerUrl}/media/fish.svg`,
+    ],
+    // A picture on a stranger's host is not fetched.
+    [{ file: 'http://pictures.test/fish.svg' }, undefined],
     [{}, undefined],
   ])('for %j shows the picture %s', async (answer, src) => {
     const fishbone = await open(Fishbone, '/pages/tools/fishbone-diagram', {
