@@ -4,5 +4,4 @@ import { malformedAnswerSuite } from './property'
 malformedAnswerSuite({
   name: 'class',
   covers: (route) => route.startsWith('/pages/users/class/'),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })
