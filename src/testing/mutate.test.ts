@@ -58,6 +58,12 @@ describe('a huge list', () => {
         huge(grown.page.rows) && grown.page.rows[4_999].id === 3 && grown.total === 1,
     ],
     ['an answer without a list', { id: 3 }, (grown: unknown) => huge(grown)],
+    [
+      'a list of records that hold lists, thinning the copies',
+      [{ id: 3, paper: { items: [1, 2] } }],
+      (grown: { paper: { items: number[] } }[]) =>
+        huge(grown) && grown[0].paper.items.length === 2 && grown[1].paper.items.length === 1,
+    ],
   ])('grows %s', (_case, value, holds) => {
     for (const grown of draw(withHugeList(value), 5)) expect(holds(grown as never)).toBe(true)
   })

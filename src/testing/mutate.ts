@@ -126,8 +126,18 @@ function listsIn(value: unknown, depth: number, at: Path = []): Path[] {
   return [...own, ...inner]
 }
 
+/** The value with every list inside it cut to its first element. */
+function thinned(value: unknown): unknown {
+  if (Array.isArray(value)) return value.slice(0, 1).map(thinned)
+  if (typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, thinned(field)]))
+}
+
+/** Thousands of copies of the element; the copies' own lists are thinned, so that the huge list is
+ * one list of thousands, not thousands of lists of many. */
 function hugeListOf(element: unknown): unknown[] {
-  return new Array(HUGE_LIST_LENGTH).fill(element ?? '课程')
+  const copy = thinned(element ?? '课程')
+  return [element ?? '课程', ...new Array(HUGE_LIST_LENGTH - 1).fill(copy)]
 }
 
 function replacedAt(value: unknown, path: Path, by: (old: unknown) => unknown): unknown {

@@ -166,7 +166,7 @@ describe('the team view', () => {
     })
     expect(texts(team, '.teams__header')).toEqual(['1组', '2组'])
     expect(texts(team, '.entry-lines__line')).toEqual(['内容1学员1', '内容2学员2'])
-    expect(texts(team, '.entry-lines__none')).toEqual(['— 暂无内容 —'])
+    expect(texts(team, '.teams__none')).toEqual(['— 暂无内容 —'])
 
     team.server.answer({ getToolStaticInfo: [{ group: 3, team: entries(1) }] })
     await reshow(team)

@@ -155,10 +155,9 @@ function paramsFor(name: OperationName, uid: number, ids: FixtureIds, classId: n
   )
 }
 
-/** Operations whose answer carries nothing to show, or that would change the account: not called. */
+/** Operations whose answer carries no data (sending, deleting): not called, answered with null. */
 function answersNothing(name: OperationName): boolean {
-  const data = operations.get(name)!.schema.data as { type?: string }
-  return data.type === 'null' || name === 'deleteUserInfo'
+  return (operations.get(name)!.schema.data as { type?: string }).type === 'null'
 }
 
 export async function captureFixtures(): Promise<Fixtures> {
@@ -179,7 +178,10 @@ export async function captureFixtures(): Promise<Fixtures> {
       sources[user][key] = seeded ? 'seed' : 'default'
     }
     for (const [name, entry] of operations) {
-      if (answersNothing(name)) continue
+      if (answersNothing(name)) {
+        keep(name, {}, entry.schema.data)
+        continue
+      }
       const params = { ...paramsFor(name, login.id, ids[user], classId), token: login.token }
       const body = (await call(server.app, name, { ...params, class_id: classId })).json()
       if (name !== 'getToolStaticInfo') keep(name, body, entry.schema.data)
@@ -194,7 +196,9 @@ export async function captureFixtures(): Promise<Fixtures> {
       })
       keep(`getToolStaticInfo:${variant}`, reply.json(), toolInfo[shape])
     }
-    answers[user].studentLogin = login
+    // Every sign-in answers the signed-in user's record.
+    for (const name of ['studentLogin', 'CodeLogin', 'newRegister'])
+      keep(name, { errorcode: 0, data: login }, null)
   }
   await server.app.close()
   return { answers, sources, ids, portal: await capturePortal() }

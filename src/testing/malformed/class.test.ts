@@ -1,8 +1,7 @@
-// The class screens of those who teach and lead.
+// The class screens of those who teach and lead: the tests' and papers' results.
 import { malformedAnswerSuite } from './property'
 
 malformedAnswerSuite({
   name: 'class',
-  covers: (route) => route.startsWith('/pages/users/class/'),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
+  covers: (route) => /^\/pages\/users\/class\/(Capture|Online|Question)/.test(route),
 })

@@ -4,5 +4,4 @@ import { malformedAnswerSuite } from './property'
 malformedAnswerSuite({
   name: 'courses',
   covers: (route) => route.startsWith('/pages/users/courses/'),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })

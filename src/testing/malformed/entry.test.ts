@@ -16,5 +16,4 @@ vi.mock('@/app/portal', async (importOriginal) => {
 malformedAnswerSuite({
   name: 'entry',
   covers: (route) => /^\/pages\/(init|platform|login|register|settings|update)\//.test(route),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })

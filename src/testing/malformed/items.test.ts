@@ -7,5 +7,4 @@ malformedAnswerSuite({
     /^\/pages\/(item|lists|order|transfer-application|coures-download|guide-info|question-bank|video|online-education)\//.test(
       route,
     ),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })

@@ -14,5 +14,4 @@ malformedAnswerSuite({
   name: 'leader',
   covers: (route) =>
     /^\/(pages\/(leader|headmaster|class-detail|class-rate)|components)\//.test(route),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })

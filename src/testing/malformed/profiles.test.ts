@@ -4,5 +4,4 @@ import { malformedAnswerSuite } from './property'
 malformedAnswerSuite({
   name: 'profiles',
   covers: (route) => route.startsWith('/pages/users/profiles/'),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })

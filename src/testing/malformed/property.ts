@@ -29,13 +29,19 @@ const SCHOOL = { id: 1, title: 'Veltaro', ip: '127.0.0.1', url: 'http://classroo
 /** Screens that stand empty in the test: the one tested closes by opening one of them. */
 const ABOUT = '/pages/settings/about'
 const PRIVACY = '/pages/settings/privacy'
+/**
+ * The answers each screen that asks for any is served, in as many runs as that takes: over the 116
+ * screens, past 10,000 a run. `MALFORMED_ANSWERS=<n>` serves more or fewer.
+ */
+const ANSWERS_PER_SCREEN = Number(process.env.MALFORMED_ANSWERS ?? 165)
+const MOST_RUNS = 200
 /** How often the screen is shown again after its first show, in one mount. */
 const SHOWS_AGAIN = 2
 
 const FORBIDDEN = /(^|[^A-Za-z])(undefined|null|NaN)(?![A-Za-z])|\[object Object\]/
 const SHOWN_ATTRIBUTES = ['placeholder', 'alt', 'aria-label', 'title']
 /** What counts as content besides text. */
-const CONTENT = '.van-empty, img, video, iframe, canvas'
+const CONTENT = '.van-empty, img, svg, video, iframe, canvas'
 
 const REPORTS = join(process.cwd(), 'reports', 'malformed-answers')
 mkdirSync(join(REPORTS, 'failures'), { recursive: true })
@@ -66,7 +72,7 @@ function fixtureOf(fixtures: Fixtures, user: FixtureUser, key: string): unknown 
 }
 
 /** The problems a screen shows once it has settled: blank, or a word no person should read. */
-function problemsShown(app: MountedScreen, route: RoutePath): string[] {
+function problemsShown(app: MountedScreen, { route, emptyByDesign }: ScreenCase): string[] {
   const problems: string[] = []
   const text = app.wrapper.text()
   const word = FORBIDDEN.exec(text)
@@ -94,7 +100,8 @@ function problemsShown(app: MountedScreen, route: RoutePath): string[] {
     else if (config.title && !title.text().trim()) problems.push('an empty title')
   }
   const body = section.find('.screen__body')
-  if (!body.text().trim() && !body.find(CONTENT).exists()) problems.push('a blank screen')
+  if (!emptyByDesign && !body.text().trim() && !body.find(CONTENT).exists())
+    problems.push('a blank screen')
   return problems
 }
 
@@ -103,12 +110,10 @@ export interface SuiteOptions {
   name: string
   /** The routes this file covers. */
   covers: (route: RoutePath) => boolean
-  /** Runs for each screen that asks the server for something. */
-  runs: number
 }
 
 /** One file of the property: the screens it covers, each in its own test, and the file's report. */
-export function malformedAnswerSuite({ name, covers, runs }: SuiteOptions): void {
+export function malformedAnswerSuite({ name, covers }: SuiteOptions): void {
   const fixtures = inject('fixtures')
   const cases = screenCases().filter((entry) => covers(entry.route))
   const tally = { answers: 0, screens: 0, failures: 0, seed: SEED }
@@ -173,7 +178,7 @@ export function malformedAnswerSuite({ name, covers, runs }: SuiteOptions): void
     const look = (shown: boolean) => {
       found.push(...problems, ...logged.splice(0).map((line) => `navigator: ${line}`))
       problems = []
-      if (shown) found.push(...problemsShown(app, entry.route))
+      if (shown) found.push(...problemsShown(app, entry))
     }
     await app.settle()
     look(true)
@@ -225,13 +230,14 @@ export function malformedAnswerSuite({ name, covers, runs }: SuiteOptions): void
         )
         const first = await fc.check(property, { seed: seedFor(entry.route), numRuns: 1 })
         // A screen that asks nothing gets nothing to mutate: one run shows it.
-        const details = first.failed
-          ? first
-          : await fc.check(property, {
-              seed: seedFor(entry.route),
-              numRuns: asked > 0 ? runs : 1,
-              endOnFailure: true,
-            })
+        const details =
+          first.failed || asked === 0
+            ? first
+            : await fc.check(property, {
+                seed: seedFor(entry.route),
+                numRuns: Math.min(MOST_RUNS, Math.ceil(ANSWERS_PER_SCREEN / asked)),
+                endOnFailure: true,
+              })
         if (details.failed) {
           tally.failures++
           const error = details.errorInstance

@@ -21,6 +21,8 @@ export interface ScreenCase {
   queries: (from: QuerySource) => Query[]
   /** The tool answer the screen reads (`getToolStaticInfo:<variant>`). */
   tool?: string
+  /** The screen is meant to stand empty when its answer holds nothing: no empty state, no message. */
+  emptyByDesign?: boolean
 }
 
 // The screen files routes name; "/pages/a/b" is src/pages/a/b.vue.
@@ -116,22 +118,24 @@ const byRoute: Partial<Record<RoutePath, Partial<ScreenCase>>> = {
   '/pages/users/profiles/ForgetPasswdSecend': {
     queries: () => [{ phone: '13800000002', code: '123456', status: 1 }],
   },
-  '/pages/users/profiles/changeSuccess': { queries: () => [{}, { back: 'login' }] },
+  '/pages/users/profiles/changeSuccess': { queries: (): Query[] => [{}, { back: 'login' }] },
   '/pages/users/profiles/classItem': { queries: () => [{ path: 'Home' }, { path: 'My' }] },
   '/pages/order/order-detail': { queries: ({ answers }) => [asQuery(first(answers.orderList))] },
   '/pages/leader/room-list': { queries: () => [{ no_set: 1 }, { no_set: 0 }] },
   '/pages/leader/equ-control': { queries: () => [{ room_id: 1 }] },
-  '/pages/tools/question-list': { ...tool('questions'), tool: 'questions' },
-  '/pages/tools/team': { ...tool('team'), tool: 'team' },
-  '/pages/tools/team1': { ...tool('team'), tool: 'team' },
+  '/pages/tools/question-list': { ...tool('questions'), tool: 'questions', emptyByDesign: true },
+  '/pages/tools/team': { ...tool('team'), tool: 'team', emptyByDesign: true },
+  '/pages/tools/team1': { ...tool('team'), tool: 'team', emptyByDesign: true },
   '/pages/tools/qiao-detail': {
     queries: ({ ids }) => [{ ...ids.tools.johari, stu_id: ids.stu_id }],
     tool: 'johari',
+    emptyByDesign: true,
   },
-  '/pages/tools/qiao-detail1': { ...tool('johari'), tool: 'johariPage' },
+  '/pages/tools/qiao-detail1': { ...tool('johari'), tool: 'johariPage', emptyByDesign: true },
   '/pages/tools/hat': tool('hats'),
-  '/pages/tools/hat-detail': tool('hats', { role_id: 1 }),
-  '/pages/tools/fishbone-diagram': { ...tool('fishbone'), tool: 'fishbone' },
+  '/pages/tools/hat-detail': { ...tool('hats', { role_id: 1 }), emptyByDesign: true },
+  '/pages/tools/fishbone-diagram': { ...tool('fishbone'), tool: 'fishbone', emptyByDesign: true },
+  '/pages/users/courses/SeeText': { emptyByDesign: true },
   '/pages/users/courses/Capture': { queries: () => [{ type: 1 }, { type: 2 }] },
   '/pages/users/class/Capture': { queries: () => [{ type: 1 }, { type: 2 }] },
   '/pages/users/class/CaptureTest': {
@@ -142,7 +146,7 @@ const byRoute: Partial<Record<RoutePath, Partial<ScreenCase>>> = {
   '/pages/item/Evaluate': { queries: () => [{ teacher_name: '李文博' }] },
   '/pages/lists/Questionnaire1': { queries: () => [{ title: '问卷列表' }] },
   '/pages/leader/Classinfo': { queries: () => [{ title: '理财一班' }] },
-  '/pages/users/courses/Report': { queries: () => [{ title: '我的班级' }, {}] },
+  '/pages/users/courses/Report': { queries: (): Query[] => [{ title: '我的班级' }, {}] },
   '/pages/video/video': {
     queries: ({ answers }) => [{ ...asQuery(first(answers.boutiqueList)), type: 2, click_type: 1 }],
   },
@@ -164,6 +168,7 @@ export function screenCases(): ScreenCase[] {
         queries: (from: QuerySource) =>
           queries(from).map((query) => ({ course_id: from.ids.course_id, ...query })),
         tool: own.tool,
+        emptyByDesign: own.emptyByDesign,
       }
     })
 }

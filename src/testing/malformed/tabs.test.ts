@@ -4,5 +4,4 @@ import { malformedAnswerSuite } from './property'
 malformedAnswerSuite({
   name: 'tabs',
   covers: (route) => route.startsWith('/pages/tabbars/'),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })

@@ -4,5 +4,4 @@ import { malformedAnswerSuite } from './property'
 malformedAnswerSuite({
   name: 'tools',
   covers: (route) => /^\/pages\/(tools|teacher)\//.test(route),
-  runs: Number(process.env.MALFORMED_RUNS ?? 40),
 })
