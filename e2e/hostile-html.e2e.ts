@@ -240,7 +240,7 @@ type Counted = Partial<Pick<Figures, 'htmlScreens' | 'textScreens' | 'renders'>>
 /** Adds the test's figures to the report, then fails on anything hostile content managed to do. */
 function report(part: string, hostile: HostilePage, figures: Counted) {
   const { executions, navigations, outsideRequests } = hostile.found
-  addFigures(appUrl(), part, {
+  addFigures(part, {
     vectors: vectors.length,
     htmlScreens: figures.htmlScreens ?? 0,
     textScreens: figures.textScreens ?? 0,

@@ -4,17 +4,19 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { summarise } from './robustness'
 
-const clean = {
+/** One test's part of the journey; two of them make a clean run. */
+const part = {
   vectors: 120,
-  htmlScreens: 6,
-  textScreens: 40,
-  renders: 900,
+  htmlScreens: 3,
+  textScreens: 20,
+  renders: 450,
   executions: 0,
   navigations: 0,
   outsideRequests: 0,
 }
+const clean = [part, part]
 
-function reports(malformed: object[] | undefined, hostile: object | undefined) {
+function reports(malformed: object[] | undefined, hostile: object[] | undefined) {
   const root = mkdtempSync(join(tmpdir(), 'robustness-'))
   const dir = join(root, 'malformed-answers')
   if (malformed) {
@@ -23,9 +25,14 @@ function reports(malformed: object[] | undefined, hostile: object | undefined) {
       writeFileSync(join(dir, `${index}.json`), JSON.stringify(run)),
     )
   }
-  const file = join(root, 'hostile-html.json')
-  if (hostile) writeFileSync(file, JSON.stringify(hostile))
-  return summarise(dir, file)
+  const hostileDir = join(root, 'hostile-html')
+  if (hostile) {
+    mkdirSync(hostileDir)
+    hostile.forEach((part, index) =>
+      writeFileSync(join(hostileDir, `${index}.json`), JSON.stringify(part)),
+    )
+  }
+  return summarise(dir, hostileDir)
 }
 
 const run = (answers: number, failures = 0) => ({ answers, screens: 10, failures, seed: 42 })
@@ -37,9 +44,9 @@ describe('the robustness summary', () => {
     ['a failed answer', [run(6000, 1), run(6000)], clean, false],
     ['no unit report', undefined, clean, false],
     ['no browser report', [run(10000)], undefined, false],
-    ['too few vectors', [run(10000)], { ...clean, vectors: 99 }, false],
-    ['an execution', [run(10000)], { ...clean, executions: 1 }, false],
-    ['an outside request', [run(10000)], { ...clean, outsideRequests: 2 }, false],
+    ['too few vectors', [run(10000)], [{ ...part, vectors: 99 }], false],
+    ['an execution', [run(10000)], [part, { ...part, executions: 1 }], false],
+    ['an outside request', [run(10000)], [{ ...part, outsideRequests: 2 }, part], false],
   ])('%s: passes %s', (_, malformed, hostile, ok) => {
     expect(reports(malformed, hostile).ok).toBe(ok)
   })

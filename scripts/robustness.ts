@@ -5,17 +5,19 @@ import { join } from 'node:path'
 
 export const REPORTS = 'reports'
 export const MALFORMED_DIR = join(REPORTS, 'malformed-answers')
-export const HOSTILE_FILE = join(REPORTS, 'hostile-html.json')
+export const HOSTILE_DIR = join(REPORTS, 'hostile-html')
 export const MINIMUM_ANSWERS = 10_000
 export const MINIMUM_VECTORS = 100
 
+/** What one file of the property test leaves. */
 interface Malformed {
   answers: number
   screens: number
   failures: number
   seed: number
 }
-interface Hostile {
+/** What one test of the hostile-HTML journey leaves. */
+export interface HostileFigures {
   vectors: number
   htmlScreens: number
   textScreens: number
@@ -26,39 +28,58 @@ interface Hostile {
 }
 
 const read = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T
+const parts = <T>(dir: string): T[] =>
+  existsSync(dir)
+    ? readdirSync(dir)
+        .filter((name) => name.endsWith('.json'))
+        .map((name) => read<T>(join(dir, name)))
+    : []
+
+/** Adds up the parts of one kind: counts are summed, the corpus size is the largest any part ran. */
+function total<T extends object>(runs: T[]): Record<keyof T, number> {
+  const sum = {} as Record<keyof T, number>
+  for (const run of runs)
+    for (const [key, value] of Object.entries(run) as [keyof T, number][])
+      sum[key] =
+        key === 'vectors' || key === 'seed'
+          ? Math.max(sum[key] ?? 0, value)
+          : (sum[key] ?? 0) + value
+  return sum
+}
 
 /** The lines to print and whether the run passes. */
 export function summarise(
-  dir = MALFORMED_DIR,
-  hostileFile = HOSTILE_FILE,
+  malformedDir = MALFORMED_DIR,
+  hostileDir = HOSTILE_DIR,
 ): { lines: string[]; ok: boolean } {
   const lines = ['Robustness']
   let ok = true
-  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.json')) : []
-  if (files.length === 0) {
+  const malformed = parts<Malformed>(malformedDir)
+  if (malformed.length === 0) {
     lines.push('  malformed answers: no report (the unit tests did not run)  MISSING')
     ok = false
   } else {
-    const runs = files.map((name) => read<Malformed>(join(dir, name)))
-    const sum = (key: 'answers' | 'screens' | 'failures') =>
-      runs.reduce((total, run) => total + run[key], 0)
-    const enough = sum('answers') >= MINIMUM_ANSWERS
-    const clean = sum('failures') === 0
-    ok &&= enough && clean
+    const run = total(malformed)
+    const passed = run.answers >= MINIMUM_ANSWERS && run.failures === 0
+    ok &&= passed
     lines.push(
-      `  malformed answers: ${sum('answers').toLocaleString('en')} mutated answers over ${sum('screens')} screens (at least ${MINIMUM_ANSWERS.toLocaleString('en')}), seed ${runs[0].seed}; failures ${sum('failures')}  ${enough && clean ? 'ok' : 'FAILED'}`,
+      `  malformed answers: ${run.answers.toLocaleString('en')} mutated answers over ${run.screens} screens (at least ${MINIMUM_ANSWERS.toLocaleString('en')}), seed ${malformed[0].seed}; failures ${run.failures}  ${passed ? 'ok' : 'FAILED'}`,
     )
   }
-  if (!existsSync(hostileFile)) {
+  const hostile = parts<HostileFigures>(hostileDir)
+  if (hostile.length === 0) {
     lines.push('  hostile HTML: no report (the browser journeys did not run)  MISSING')
     ok = false
   } else {
-    const run = read<Hostile>(hostileFile)
-    const enough = run.vectors >= MINIMUM_VECTORS
-    const clean = run.executions === 0 && run.navigations === 0 && run.outsideRequests === 0
-    ok &&= enough && clean
+    const run = total(hostile)
+    const passed =
+      run.vectors >= MINIMUM_VECTORS &&
+      run.executions === 0 &&
+      run.navigations === 0 &&
+      run.outsideRequests === 0
+    ok &&= passed
     lines.push(
-      `  hostile HTML: ${run.vectors} vectors (at least ${MINIMUM_VECTORS}) through ${run.htmlScreens} screens of server HTML and ${run.textScreens} screens of answer texts, ${run.renders.toLocaleString('en')} renders; executions ${run.executions}, navigations ${run.navigations}, outside requests ${run.outsideRequests}  ${enough && clean ? 'ok' : 'FAILED'}`,
+      `  hostile HTML: ${run.vectors} vectors (at least ${MINIMUM_VECTORS}) through ${run.htmlScreens} screens of server HTML and ${run.textScreens} screens of answer texts, ${run.renders.toLocaleString('en')} renders; executions ${run.executions}, navigations ${run.navigations}, outside requests ${run.outsideRequests}  ${passed ? 'ok' : 'FAILED'}`,
     )
   }
   return { lines, ok }
