@@ -5,7 +5,6 @@ import './theme.css'
 import App from './App.vue'
 import { config } from './app/config'
 import { initStore, state } from './app/store'
-import { markDraftsInterrupted } from './app/drafts'
 import { CallFailed, createServerClient, installServerClient } from './app/http'
 import { entryRoute, portalRoute, routes } from './app/routes'
 import { storage } from './platform/storage'
@@ -40,7 +39,8 @@ installServerClient(
     classId: () => state.class_id,
     toast: (text) => toast(text),
     redirect: (url) => void redirect(url),
-    onLapsed: markDraftsInterrupted,
+    // Drafts load with the first form that keeps one, never with the start-up.
+    onLapsed: () => void import('./app/drafts').then((drafts) => drafts.markDraftsInterrupted()),
   }),
 )
 ignoreUnhandledRejections((reason) => reason instanceof CallFailed)

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { isBlank, markDraftsInterrupted, readDraft, removeDraftsOf, writeDraft } from './drafts'
+import { isBlank, markDraftsInterrupted, readDraft, writeDraft } from './drafts'
 import { $uStore } from './store'
+import { removeUserRecords } from './userRecords'
 
 const as = (id: number) => $uStore('userinfo', { id })
 
@@ -50,7 +51,7 @@ describe('drafts', () => {
     expect(readDraft('note', 5)?.interrupted).toBe(true)
     as(8)
     expect(readDraft('note', 5)?.interrupted).toBe(false)
-    removeDraftsOf(7)
+    removeUserRecords(7)
     expect(readDraft('note', 5)?.fields.content).toBe('别人的心得')
     as(7)
     expect(readDraft('note', 5)).toBeUndefined()

@@ -1,8 +1,8 @@
 // Unsent form drafts in the device store, one record per user, form and (where the form has one) course.
 // A draft cut off by a lapsed sign-in is marked, so forms that open empty can still bring it back.
-import { removeKeysStartingWith, storage } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { isRecord } from './read'
-import { state } from './store'
+import { userRecordPrefix } from './userRecords'
 
 export type DraftFields = Record<string, unknown>
 
@@ -13,12 +13,8 @@ export interface StoredDraft {
   interrupted: boolean
 }
 
-const PREFIX = 'draft:'
-
-const userPart = (user: unknown = state.userinfo.id) => `${PREFIX}${String(user ?? '')}:`
-
 function draftKey(form: string, scope?: string | number): string {
-  return `${userPart()}${form}${scope === undefined || scope === '' ? '' : `:${scope}`}`
+  return `${userRecordPrefix('draft')}${form}${scope === undefined || scope === '' ? '' : `:${scope}`}`
 }
 
 /** Nothing worth keeping: empty texts, lists and records all the way down. */
@@ -61,14 +57,10 @@ export function removeDraft(form: string, scope?: string | number): void {
 
 /** The sign-in has lapsed: every draft of the current user is one to bring back after signing in again. */
 export function markDraftsInterrupted(): void {
-  const prefix = userPart()
+  const prefix = userRecordPrefix('draft')
   for (const key of storage.infoSync().keys) {
     if (!key.startsWith(prefix)) continue
     const stored = storage.getSync(key)
     if (isRecord(stored)) storage.setSync(key, { ...stored, interrupted: true })
   }
-}
-
-export function removeDraftsOf(user: unknown): void {
-  removeKeysStartingWith(storage, userPart(user))
 }

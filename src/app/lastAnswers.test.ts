@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { keepAnswer, keptAnswer, removeAnswersOf } from './lastAnswers'
+import { keepAnswer, keptAnswer } from './lastAnswers'
 import { $uStore } from './store'
+import { removeUserRecords } from './userRecords'
 
 beforeEach(() => {
   vi.restoreAllMocks()
@@ -43,7 +44,7 @@ describe('kept answers', () => {
     $uStore('userinfo', { id: 8 })
     expect(keptAnswer('notice', {})).toBeUndefined()
     keepAnswer('notice', {}, ['theirs'])
-    removeAnswersOf(7)
+    removeUserRecords(7)
     expect(keptAnswer('notice', {})?.data).toEqual(['theirs'])
     $uStore('userinfo', { id: 7 })
     expect(keptAnswer('notice', {})).toBeUndefined()

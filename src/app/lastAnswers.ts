@@ -1,8 +1,8 @@
 // The last successful answer of the calls that keep one, per user, operation and parameters, so a screen
 // can still show something when the network is gone.
-import { removeKeysStartingWith, storage } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { isRecord } from './read'
-import { state } from './store'
+import { userRecordPrefix } from './userRecords'
 
 export interface KeptAnswer {
   data: unknown
@@ -10,11 +10,10 @@ export interface KeptAnswer {
   at: number
 }
 
-const PREFIX = 'answer:'
 /** Answers kept per operation (a week list keeps one per week asked for). */
 const KEPT_PER_OPERATION = 6
 
-const userPart = (user: unknown = state.userinfo.id) => `${PREFIX}${String(user ?? '')}:`
+const userPart = () => userRecordPrefix('answer')
 
 /** The parameters as one text, whatever order the screen wrote them in. */
 function paramsKey(params: Record<string, unknown>): string {
@@ -52,8 +51,4 @@ export function keptAnswer(name: string, params: Record<string, unknown>): KeptA
   const key = paramsKey(params)
   const found = entries(name).find((entry) => entry.params === key)
   return found && { data: found.data, at: found.at }
-}
-
-export function removeAnswersOf(user: unknown): void {
-  removeKeysStartingWith(storage, userPart(user))
 }

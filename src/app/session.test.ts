@@ -122,22 +122,22 @@ describe('signOut', () => {
     expect(routeForStoredUser()).toBe(routesByRole.login)
   })
 
-  it('removes the user’s drafts and kept answers, and nobody else’s', () => {
+  it('removes the user’s drafts and kept answers, and nobody else’s', async () => {
     storage.clearSync()
     $uStore('userinfo', { id: 8 })
     writeDraft('question', 5, { title: '别人的问题' })
     applySignIn(login([2]))
     writeDraft('question', 5, { title: '我的问题' })
     keepAnswer('notice', {}, ['我的通知'])
-    signOut()
+    await signOut()
     expect(storage.infoSync().keys).toEqual(['draft:8:question:5'])
   })
 
-  it('leaves a guest’s registration draft when nobody was signed in', () => {
+  it('leaves a guest’s registration draft when nobody was signed in', async () => {
     storage.clearSync()
     $uStore('userinfo', {})
     writeDraft('register', undefined, { mobile: '13800000009' })
-    signOut()
+    await signOut()
     expect(storage.infoSync().keys).toEqual(['draft::register'])
   })
 })

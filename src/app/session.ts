@@ -1,8 +1,6 @@
 // Signing in and out, and where a user goes by the roles held.
 import { roleIds as roleId } from './catalogue/codes'
 import type { LoginData } from './catalogue'
-import { removeDraftsOf } from './drafts'
-import { removeAnswersOf } from './lastAnswers'
 import { homeRoute, signInRoute, type RoutePath } from './routes'
 import { $uStore, state, type RoleEntry } from './store'
 
@@ -57,15 +55,18 @@ export function applySignIn(data: LoginData): RoutePath {
   return routeAfterSignIn(data.user_type)
 }
 
-/** Signs the user out, keeping class, access token and system; the user's drafts and kept answers go. */
-export function signOut(): void {
-  // Nobody signed in: a guest's registration draft is not theirs to take.
-  if (state.userinfo.id !== undefined) {
-    removeDraftsOf(state.userinfo.id)
-    removeAnswersOf(state.userinfo.id)
-  }
+/**
+ * Signs the user out, keeping class, access token and system; the user's drafts and kept answers go
+ * (resolved once they are gone).
+ */
+export function signOut(): Promise<void> {
+  const user = state.userinfo.id
   $uStore('userinfo', {})
   $uStore('token', '')
   // The role list a signed-out user is left with: id 1 "学生", as stored records have it.
   $uStore('roles', [{ id: 1, title: '学生' }])
+  // Nobody signed in: a guest's registration draft is not theirs to take. The code that removes them
+  // loads only when needed, since signing out happens on the portal too.
+  if (user === undefined) return Promise.resolve()
+  return import('./userRecords').then((records) => records.removeUserRecords(user))
 }

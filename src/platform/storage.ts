@@ -92,8 +92,3 @@ export function createKeyValueStore(web: WebStorageLike | undefined = backing())
 }
 
 export const storage: KeyValueStore = createKeyValueStore()
-
-/** Removes every record whose key starts with `prefix`. */
-export function removeKeysStartingWith(kv: KeyValueStore, prefix: string): void {
-  for (const key of kv.infoSync().keys) if (key.startsWith(prefix)) kv.removeSync(key)
-}

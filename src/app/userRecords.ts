@@ -1,0 +1,15 @@
+// The device records kept per user (form drafts, last answers): their keys, and removing a user's.
+import { storage } from '@/platform/storage'
+import { state } from './store'
+
+export type UserRecordKind = 'draft' | 'answer'
+
+/** The key prefix of one kind of record of a user: the signed-in one's unless named. */
+export const userRecordPrefix = (kind: UserRecordKind, user: unknown = state.userinfo.id) =>
+  `${kind}:${String(user ?? '')}:`
+
+export function removeUserRecords(user: unknown): void {
+  const prefixes = [userRecordPrefix('draft', user), userRecordPrefix('answer', user)]
+  for (const key of storage.infoSync().keys)
+    if (prefixes.some((prefix) => key.startsWith(prefix))) storage.removeSync(key)
+}
