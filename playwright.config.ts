@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test'
+import { INSTITUTE_TIME_ZONE, useInstituteTimeZone } from './server/clock'
 import { findChromium } from './e2e/chromium'
+
+// The runner (with the servers it starts) and its workers count days as the institute does.
+useInstituteTimeZone()
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,6 +22,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: INSTITUTE_TIME_ZONE,
     trace: 'retain-on-failure',
     // The installed web app's service worker only where a journey asks for it: it caches.
     serviceWorkers: 'block',

@@ -8,6 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { INSTITUTE_TIME_ZONE } from './server/clock'
 
 // The portal's answers the entry screen and the portal show, kept for a start without a network.
 const portalAnswers = ({ url }: { url: URL }) =>
@@ -190,6 +191,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // Dates are the institute's, whatever the machine's zone.
+    env: { TZ: INSTITUTE_TIME_ZONE },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     // The reference servers' own answers, for the malformed-answer property test.

@@ -14,7 +14,8 @@ export interface AppUnderTest {
 
 export async function startAppUnderTest({
   testRoutes = false,
-}: { testRoutes?: boolean } = {}): Promise<AppUnderTest> {
+  now,
+}: { testRoutes?: boolean; now?: () => number } = {}): Promise<AppUnderTest> {
   const host = '127.0.0.1'
   const [portalPort, classroomPort, teachingPort, appPort] = await Promise.all([
     freePort(),
@@ -36,6 +37,7 @@ export async function startAppUnderTest({
     testRoutes,
     clientDir,
     clientOrigins: [appUrl],
+    now,
     log: () => undefined,
   })
   const close = async () => {

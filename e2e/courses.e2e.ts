@@ -4,6 +4,7 @@ import type { Page, Response } from '@playwright/test'
 import dayjs from 'dayjs'
 import { mkdirSync } from 'node:fs'
 import { weekWindow } from '../src/components/weekWindow'
+import { now } from './clock'
 import { accounts, appUrl, classroomUrl, expect, openTab, signInToHome, test } from './fixtures'
 import { photoPng } from './pictures'
 
@@ -61,7 +62,7 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   page,
 }) => {
   const thisWeek = await openInteraction(page)
-  const { start, end } = weekWindow(new Date(), 0)
+  const { start, end } = weekWindow(now(), 0)
   await expect(front(page).getByText(`${start} - ${end}`)).toBeVisible()
   for (const label of ['课前预习', '上课中', '课后统计']) {
     await expect(
@@ -271,8 +272,8 @@ test('two quick arrow taps land on the later week even when the first answer com
   page,
 }) => {
   await openInteraction(page)
-  const earlier = weekWindow(new Date(), -1)
-  const later = weekWindow(new Date(), 0)
+  const earlier = weekWindow(now(), -1)
+  const later = weekWindow(now(), 0)
   await page.route('**/myCourseList', async (route) => {
     if (route.request().postDataJSON().start === earlier.start) {
       await new Promise((resolve) => setTimeout(resolve, 1500))
@@ -290,7 +291,8 @@ test('two quick arrow taps land on the later week even when the first answer com
     `${later.start} - ${later.end}`,
   )
   const days = await front(page).locator('.course-week__time').allTextContents()
-  const monday = dayjs().subtract((dayjs().day() + 6) % 7, 'day')
+  const today = dayjs(now())
+  const monday = today.subtract((today.day() + 6) % 7, 'day')
   const week = Array.from({ length: 7 }, (_, day) => monday.add(day, 'day').format('MM月DD日'))
   expect(days.length).toBeGreaterThan(0)
   for (const day of days) expect(week, day).toContain(day.slice(0, 6))

@@ -2,11 +2,19 @@
 // and the accessibility check of every screen a journey opens.
 import { expect, test as base, type Page, type APIRequestContext } from '@playwright/test'
 import { describeFindings, watchAccessibility } from './accessibility'
+import { followClock } from './clock'
 
 export { expect }
 
-/** Playwright's test, whose page fails the journey on serious or critical accessibility violations. */
+/**
+ * Playwright's test, whose context keeps the servers' time and whose page fails the journey on serious
+ * or critical accessibility violations.
+ */
 export const test = base.extend({
+  context: async ({ context }, use) => {
+    await followClock(context)
+    await use(context)
+  },
   page: async ({ page }, use) => {
     const watch = await watchAccessibility(page)
     await use(watch.page)

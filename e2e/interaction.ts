@@ -1,5 +1,6 @@
 // What the classroom-interaction journeys share: addresses, week steps, course rows, a look at each screen.
 import type { Page } from '@playwright/test'
+import { now } from './clock'
 import { appUrl, front } from './fixtures'
 
 /** Keeps a picture of the screen when SHOTS names a folder. */
@@ -18,7 +19,7 @@ export async function openAddress(page: Page, address: string): Promise<void> {
 
 /** Moves a week list back to the week before this one (on a Sunday the list starts at next week). */
 export async function showLastWeek(page: Page): Promise<void> {
-  const steps = new Date().getDay() === 0 ? 2 : 1
+  const steps = now().getDay() === 0 ? 2 : 1
   for (let step = 0; step < steps; step++) {
     await front(page).getByRole('button', { name: '上一周' }).click()
   }

@@ -1,5 +1,6 @@
 import { accounts, COURSE_OF_CLASS_1, expect, openTab, signInToHome, test, front } from './fixtures'
 import { describeFindings, watchAccessibility } from './accessibility'
+import { followClock } from './clock'
 import { look, openAddress } from './interaction'
 
 test('a trainee asks, the teacher replies, and the trainee reads the reply with the teacher’s name', async ({
@@ -21,7 +22,9 @@ test('a trainee asks, the teacher replies, and the trainee reads the reply with 
   await expect(trainee.locator('.reply-card').first()).toContainText(question)
 
   // The teacher's own device, checked screen by screen like the trainee's.
-  const watched = await watchAccessibility(await (await browser.newContext()).newPage())
+  const device = await browser.newContext()
+  await followClock(device)
+  const watched = await watchAccessibility(await device.newPage())
   const teacher = watched.page
   await signInToHome(teacher, accounts.teacher)
   await openTab(teacher, '我的')

@@ -1,3 +1,4 @@
+import { now } from './clock'
 import { accounts, expect, signInToHome, test } from './fixtures'
 
 const WEEK = /^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/
@@ -23,7 +24,9 @@ test('the timetable steps two weeks ahead and shows the current week again when 
   const bar = page.getByText(WEEK)
   await expect(bar).toBeVisible()
   const current = (await bar.textContent()) ?? ''
-  await expect(page.getByText('暂无数据')).toHaveCount(2)
+  // The weekend has no courses, except today's when today is one of its days.
+  const weekend = [0, 6].includes(now().getDay())
+  await expect(page.getByText('暂无数据')).toHaveCount(weekend ? 1 : 2)
 
   await page.getByRole('button', { name: '下一周' }).click()
   await expect(bar).toHaveText(weekAfter(current, 1))

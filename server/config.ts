@@ -1,4 +1,5 @@
 import { resolve } from 'node:path'
+import { clockFrom } from './clock'
 import { releaseKinds, type ReleaseKind } from './portal/versions'
 
 /** How much outside callers may try before they are slowed down or refused. */
@@ -47,7 +48,7 @@ export interface ServerConfig {
   clientDir?: string
   /** What the portal publishes as the newest release: "equal" (the installed one) by default. */
   releaseKind: ReleaseKind
-  /** Clock in milliseconds, movable in tests. */
+  /** Clock in milliseconds: the real one, or from `NOW` on; movable in tests. */
   now: () => number
   /** Where SMS codes go: the stand-in for an SMS gateway. */
   log: (line: string) => void
@@ -137,7 +138,7 @@ export function loadConfig(env: Env = process.env, given: ConfigOptions = {}): S
       : defaultOrigins,
     publicClassroomUrl: env.PUBLIC_CLASSROOM_URL || addressOf(host, classroomPort),
     publicPortalUrl: env.PUBLIC_PORTAL_URL || addressOf(host, portalPort),
-    now: Date.now,
+    now: clockFrom(env.NOW),
     log: (line) => console.log(line),
     ...options,
     limits: { ...limitsOf(env), ...options.limits },

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { buildClassroomServer } from './classroom/app'
 import { buildClientServer } from './clientApp'
+import { useInstituteTimeZone } from './clock'
 import { loadConfig, type ConfigOptions, type ServerConfig } from './config'
 import { openDatabase } from './db'
 import { buildPortalServer } from './portal/app'
@@ -21,6 +22,8 @@ export async function startServers(
   options: ConfigOptions = {},
   env: Record<string, string | undefined> = process.env,
 ): Promise<RunningServers> {
+  // Seeds and answers speak of the institute's days, on any machine.
+  useInstituteTimeZone()
   const config = loadConfig(env, options)
   const db = openDatabase({
     file: join(config.dataDir, 'veltaro.db'),

@@ -30,7 +30,7 @@ describe('seed', () => {
     expect(dump(wednesday)).toEqual(dump(new Date(2026, 11, 23, 18, 30)))
   })
 
-  it('gives every weekday of last, this and next week 2 or 3 courses per class between 9 and 17', () => {
+  it('gives every weekday of last, this and next week 2 or 3 courses per class between 9 and 17, and today all four slots', () => {
     const db = open(wednesday)
     const monday = mondayOf(wednesday)
     const perDay = db
@@ -46,8 +46,8 @@ describe('seed', () => {
       const days = perDay.filter((row) => row.class_id === classId)
       expect(days.map((row) => row.date_time).sort()).toEqual(weekdays)
       for (const day of days) {
-        expect(day.n).toBeGreaterThanOrEqual(2)
-        expect(day.n).toBeLessThanOrEqual(3)
+        if (day.date_time === dayText(wednesday)) expect(day.n).toBe(4)
+        else expect([2, 3]).toContain(day.n)
         expect(day.first >= '09:00' && day.last <= '17:00').toBe(true)
       }
     }

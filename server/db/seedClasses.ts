@@ -15,9 +15,10 @@ const courseNames = [
   '团队协作与沟通',
 ]
 
-const classrooms = ['A301 智慧教室', 'A305 录播教室', 'B201 研讨室', 'B210 多功能厅']
+export const classrooms = ['A301 智慧教室', 'A305 录播教室', 'B201 研讨室', 'B210 多功能厅']
 
-const slots = [
+/** The day's four teaching slots, begin and end. */
+export const slots = [
   ['09:00', '10:30'],
   ['10:45', '12:00'],
   ['14:00', '15:30'],

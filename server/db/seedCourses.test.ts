@@ -1,33 +1,69 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { addDays, dayText, mondayOf } from './dates'
 import { openDatabase } from './index'
 
 const open = (today: Date) =>
   openDatabase({ file: ':memory:', fresh: true, demoPassword: 'x', today })
 
+/** Per class, this week's statuses and the names of its courses before class. */
 function statusesOfWeek(today: Date) {
   const db = open(today)
   const monday = mondayOf(today)
   return db
     .prepare(
-      `SELECT courses.class_id, GROUP_CONCAT(DISTINCT course_status.status) AS statuses
+      `SELECT courses.class_id, GROUP_CONCAT(DISTINCT course_status.status) AS statuses,
+         COUNT(DISTINCT CASE WHEN course_status.status = 1 THEN courses.name END) AS namesBefore
        FROM courses JOIN course_status ON course_status.course_id = courses.id
        WHERE courses.date_time BETWEEN ? AND ? GROUP BY courses.class_id ORDER BY courses.class_id`,
     )
-    .all(dayText(monday), dayText(addDays(monday, 6))) as { class_id: number; statuses: string }[]
+    .all(dayText(monday), dayText(addDays(monday, 6))) as {
+    class_id: number
+    statuses: string
+    namesBefore: number
+  }[]
 }
 
+// Monday 2026-12-21 to Sunday 2026-12-27, at three hours of the institute's day.
+const moments = [0, 1, 2, 3, 4, 5, 6].flatMap((day) =>
+  ['00:05', '12:00', '23:55'].map((time) => `2026-12-${21 + day}T${time}:00+08:00`),
+)
+
 describe('course seed', () => {
-  it.each([
-    ['a Monday', new Date(2026, 11, 21, 8)],
-    ['a Wednesday', new Date(2026, 11, 23, 8)],
-    ['a Saturday', new Date(2026, 11, 26, 8)],
-    ['a Sunday', new Date(2026, 11, 27, 8)],
-  ])('gives every class courses in all three statuses in the week of %s', (_day, today) => {
-    const weeks = statusesOfWeek(today)
-    expect(weeks.map((week) => week.class_id)).toEqual([1, 2, 3])
-    for (const week of weeks) expect(week.statuses.split(',').sort()).toEqual(['1', '2', '3'])
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  it.each(['Asia/Shanghai', 'UTC'].flatMap((tz) => moments.map((moment) => [tz, moment] as const)))(
+    'in %s at %s gives every class this week courses after, in and before class, two of them different',
+    (tz, moment) => {
+      process.env.TZ = tz
+      const today = new Date(moment)
+      const weeks = statusesOfWeek(today)
+      expect(weeks.map((week) => week.class_id)).toEqual([1, 2, 3])
+      for (const week of weeks) {
+        expect(week.statuses.split(',').sort()).toEqual(['1', '2', '3'])
+        // The course sheet is tried on two different courses before class.
+        expect(week.namesBefore).toBeGreaterThanOrEqual(2)
+      }
+    },
+  )
+
+  it('has courses before today after class and courses after today before class', () => {
+    const today = new Date(2026, 11, 25, 12)
+    const db = open(today)
+    const statuses = (where: string) =>
+      (
+        db
+          .prepare(
+            `SELECT DISTINCT course_status.status FROM courses
+             JOIN course_status ON course_status.course_id = courses.id WHERE ${where}`,
+          )
+          .all(dayText(today)) as { status: number }[]
+      ).map((row) => row.status)
+    expect(statuses('courses.date_time < ?')).toEqual([3])
+    expect(statuses('courses.date_time > ?')).toEqual([1])
   })
 
   it('is the same for the same day', () => {

@@ -3,6 +3,7 @@ import { statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { addDays, dayText } from './dates'
 import { roleIds } from '../../src/app/catalogue/table'
+import { classrooms, slots } from './seedClasses'
 import { people, teacherIds } from './seedPeople'
 
 interface CourseRow {
@@ -70,22 +71,38 @@ function sizeOf(file: string): number {
   return statSync(courseware + file).size
 }
 
-/** A weekend has no timetabled courses; today still gets some, so this week shows every status. */
-function addWeekendCourses(db: Database.Database, today: Date): void {
-  const weekday = today.getDay()
-  if (weekday !== 0 && weekday !== 6) return
+// Courses added to today where the timetable has fewer than four, in the free slots.
+const topics = ['专题：案例复盘', '专题：小组研讨', '专题：成果汇报', '专题：答疑交流']
+
+/**
+ * Today's courses run through after, in and before class, so every class fills today's four slots:
+ * a weekend has no timetabled courses and a weekday two or three. Two of them are still to come, so a
+ * week that ends today (a Friday, a weekend) has more than one course before class.
+ */
+function topUpToday(db: Database.Database, today: Date): void {
+  const day = dayText(today)
+  const weekend = today.getDay() === 0 || today.getDay() === 6
   const add = db.prepare(
     `INSERT INTO courses (class_id, name, teacher_id, begin_time, end_time, date_time, classroom)
-     VALUES (?, ?, ?, ?, ?, ?, '周末研讨室')`,
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
+  const taken = db.prepare('SELECT begin_time FROM courses WHERE class_id = ? AND date_time = ?')
   const classes = db.prepare('SELECT id FROM classes ORDER BY id').all() as { id: number }[]
   for (const { id } of classes) {
-    ;[
-      ['周末专题：案例复盘', '09:00', '10:30'],
-      ['周末专题：小组研讨', '10:45', '12:00'],
-      ['周末专题：成果汇报', '14:00', '15:30'],
-    ].forEach(([name, begin, end], index) =>
-      add.run(id, name, teacherIds[index % teacherIds.length], begin, end, dayText(today)),
+    const begins = new Set(
+      (taken.all(id, day) as { begin_time: string }[]).map((row) => row.begin_time),
+    )
+    const free = slots.filter(([begin]) => !begins.has(begin))
+    free.forEach(([begin, end], index) =>
+      add.run(
+        id,
+        `${weekend ? '周末' : ''}${topics[index]}`,
+        teacherIds[index % teacherIds.length],
+        begin,
+        end,
+        day,
+        weekend ? '周末研讨室' : classrooms[index % classrooms.length],
+      ),
     )
   }
 }
@@ -98,7 +115,7 @@ function statusOf(course: CourseRow, today: string, orderToday: number): 1 | 2 |
 }
 
 export function seedCourses(db: Database.Database, today: Date): void {
-  addWeekendCourses(db, today)
+  topUpToday(db, today)
   const todayText = dayText(today)
   const courses = db
     .prepare(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Course } from '@/app/catalogue/courses'
 import { weekWindow } from '@/components/weekWindow'
 import { mountScreen, refuse } from '@/testing'
@@ -33,13 +33,21 @@ async function open(
   })
 }
 
+// A Wednesday, so that the weeks asked for are the ones computed here.
+const today = new Date(2026, 11, 23, 10)
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(today)
+})
+afterEach(() => vi.useRealTimers())
+
 const headers = (screen: Awaited<ReturnType<typeof open>>) =>
   screen.wrapper.findAll('.course-week__time').map((header) => header.text())
 
 describe('Interaction tab', () => {
   it("asks for this week's courses as the user and groups them by day with their labels", async () => {
     const screen = await open()
-    const { start, end } = weekWindow(new Date(), 0)
+    const { start, end } = weekWindow(today, 0)
     expect(screen.server.calls('myCourseList')[0]).toMatchObject({
       token: 'tk-7',
       student_id: 7,
@@ -68,7 +76,7 @@ describe('Interaction tab', () => {
   })
 
   it('shows the later week when two quick arrow taps are answered in the other order', async () => {
-    const later = weekWindow(new Date(), 2)
+    const later = weekWindow(today, 2)
     let releaseFirst: () => void = () => undefined
     const screen = await mountScreen(Interact, {
       route: ROUTE,
@@ -78,7 +86,7 @@ describe('Interaction tab', () => {
             course(Number(params.start === later.start) + 10, 3, String(params.start)),
           ]
           // The first arrow's answer arrives last.
-          if (params.start === weekWindow(new Date(), 1).start) {
+          if (params.start === weekWindow(today, 1).start) {
             return new Promise((resolve) => (releaseFirst = () => resolve(answer)))
           }
           return answer
@@ -102,7 +110,7 @@ describe('Interaction tab', () => {
     await next.trigger('click')
     await prev.trigger('click')
     await screen.settle()
-    const { start, end } = weekWindow(new Date(), 1)
+    const { start, end } = weekWindow(today, 1)
     expect(screen.server.calls('myCourseList').at(-1)).toMatchObject({ start, end })
     expect(screen.wrapper.find('.course-week__range').text()).toBe(`${start} - ${end}`)
   })
@@ -115,7 +123,7 @@ describe('Interaction tab', () => {
     await screen.settle()
     const calls = screen.server.calls('myCourseList')
     expect(calls).toHaveLength(3)
-    expect(calls[2]).toMatchObject({ start: weekWindow(new Date(), -1).start })
+    expect(calls[2]).toMatchObject({ start: weekWindow(today, -1).start })
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $uStore } from '@/app/store'
 import { done, mountScreen, refuse, shown } from '@/testing'
 import Card from './Card.vue'
@@ -83,8 +83,14 @@ describe('card check', () => {
 })
 
 describe('swipe record', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 23, 23, 59))
+  })
+  afterEach(() => vi.useRealTimers())
+
   it('asks for today as a whole day and shows the swipes', async () => {
-    const today = dayOf(new Date())
+    const today = dayOf(new Date(2026, 11, 23))
     const app = await mountScreen(cardRecord, {
       route: '/pages/users/profiles/cardRecord',
       answers: {
