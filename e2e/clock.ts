@@ -12,10 +12,14 @@ export function startClock(): () => number {
   return clockFrom(process.env.NOW, Number(process.env[SINCE]))
 }
 
-const clock = clockFrom(process.env.NOW, Number(process.env[SINCE]) || Date.now())
+const since = Number(process.env[SINCE]) || Date.now()
+const clock = clockFrom(process.env.NOW, since)
 
 /** The servers' time, as a date. */
 export const now = (): Date => new Date(clock())
+
+/** The servers' time when they seeded: "today" of the seed, even after a midnight during the run. */
+export const seededAt = (): Date => new Date(clock() - (Date.now() - since))
 
 /** A browser context sees the servers' time; its timers keep running. */
 export async function followClock(context: BrowserContext): Promise<void> {

@@ -1,4 +1,4 @@
-import { now } from './clock'
+import { seededAt } from './clock'
 import { accounts, expect, signInToHome, test } from './fixtures'
 
 const WEEK = /^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/
@@ -24,8 +24,8 @@ test('the timetable steps two weeks ahead and shows the current week again when 
   const bar = page.getByText(WEEK)
   await expect(bar).toBeVisible()
   const current = (await bar.textContent()) ?? ''
-  // The weekend has no courses, except today's when today is one of its days.
-  const weekend = [0, 6].includes(now().getDay())
+  // The weekend has no courses, except the seed's today when that is one of its days.
+  const weekend = [0, 6].includes(seededAt().getDay())
   await expect(page.getByText('暂无数据')).toHaveCount(weekend ? 1 : 2)
 
   await page.getByRole('button', { name: '下一周' }).click()
