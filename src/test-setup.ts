@@ -10,12 +10,23 @@ enableAutoUnmount(afterEach)
 vi.mock('@/platform/ui', async () => (await import('@/testing/ui')).fakeUi)
 beforeEach(resetShown)
 
-// `NOW` runs the whole suite at another moment; tests that fix their own time still win.
+// `NOW` runs the whole suite from another moment on; tests that fix their own time still win. The
+// clock keeps running: Vue drops an event that is not younger than its listener.
 const fixed = process.env.NOW?.trim()
 if (fixed) {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: fixedTime(fixed) })
-  })
+  const RealDate = Date
+  const offset = fixedTime(fixed) - RealDate.now()
+  class ShiftedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(RealDate.now() + offset)
+      else super(...(args as ConstructorParameters<DateConstructor>))
+    }
+
+    static now(): number {
+      return RealDate.now() + offset
+    }
+  }
+  vi.stubGlobal('Date', ShiftedDate)
 }
 
 // Vant measures fixed bars again 100, 200 and 300 ms after they mount; let those timers run before
