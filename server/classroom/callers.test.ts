@@ -1,7 +1,12 @@
 // @vitest-environment node
 import type { TSchema } from '@sinclair/typebox'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { operations, operationTable, type OperationName } from '../../src/app/catalogue'
+import {
+  operations,
+  operationTable,
+  type OperationName,
+  type OperationSchema,
+} from '../../src/app/catalogue'
 import { call, classroomForTest, signIn, type TestServer } from '../testSupport'
 
 const lapsed = { errorcode: 10006, msg: '登录失效，请重新登录', message: '登录失效，请重新登录' }
@@ -41,7 +46,7 @@ function sample(schema: TSchema & Record<string, unknown>): unknown {
 
 // Operations declared pending take any parameters and are answered as not offered (notOffered.test.ts).
 const served = operationTable
-  .map(([name]) => ({ name, schema: operations.get(name)!.schema }))
+  .map(([name]) => ({ name, schema: operations.get(name)!.schema as OperationSchema }))
   .filter(({ schema }) => schema.params.additionalProperties !== true)
   // Closing the account ends the user's sessions: it goes last.
   .sort((a, b) => Number(a.name === 'deleteUserInfo') - Number(b.name === 'deleteUserInfo'))
