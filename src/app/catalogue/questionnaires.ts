@@ -30,6 +30,9 @@ export type QuestionnaireQuestion = Static<typeof QuestionnaireQuestion>
 
 /** One answer of the form: option positions (nested for a general single choice) or a text. The server reads
  * the answer by the questionnaire's own encoding: a schema union here would let coercion turn [1] into "1". */
+/** The longest open answer, in characters: the form's `maxlength` and the server's check of `answer`. */
+export const OPEN_ANSWER_MAX = 150
+
 const FormEntry = T.Object({
   number: Id,
   q_id: T.Optional(Id),
