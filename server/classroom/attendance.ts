@@ -228,9 +228,7 @@ export async function attendanceRoutes(app: FastifyInstance, context: Context): 
   const { db, config } = context
 
   serve(app, 'courseKaoqin', {
-    handle: ({ page, limit }, { user }) => {
-      return ok(signInsOf(db, user, config.now(), page, limit))
-    },
+    handle: ({ page, limit }, { user }) => ok(signInsOf(db, user, config.now(), page, limit)),
   })
 
   serve(app, 'kaoQinStudent', {

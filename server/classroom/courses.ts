@@ -23,21 +23,18 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   const today = () => new Date(config.now())
 
   serve(app, 'myCourseList', {
-    handle: ({ start, end, class_id }, { user }) => {
-      return ok(weekCourses(db, user, class_id, start, end, today()).map(weekRecord))
-    },
+    handle: ({ start, end, class_id }, { user }) =>
+      ok(weekCourses(db, user, class_id, start, end, today()).map(weekRecord)),
   })
 
   serve(app, 'afterstj', {
-    handle: ({ course_id }, { user }) => {
-      return ok(hubRecord(db, config, visibleCourse(db, user, course_id), user.id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(hubRecord(db, config, visibleCourse(db, user, course_id), user.id)),
   })
 
   serve(app, 'teacherAltertj', {
-    handle: ({ course_id }, { user }) => {
-      return ok(hubRecord(db, config, visibleCourse(db, user, course_id)))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(hubRecord(db, config, visibleCourse(db, user, course_id))),
   })
 
   serve(app, 'studyNotes', {
@@ -48,9 +45,7 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'studentWhat', {
-    handle: ({ pageNum, pageSize }, { user }) => {
-      return ok(notesPage(db, user, pageNum, pageSize))
-    },
+    handle: ({ pageNum, pageSize }, { user }) => ok(notesPage(db, user, pageNum, pageSize)),
   })
 
   serve(app, 'courseVoiceText', {
@@ -64,15 +59,13 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'myFileList', {
-    handle: ({ course_id }, { user }) => {
-      return ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id)),
   })
 
   serve(app, 'teacherFile', {
-    handle: ({ course_id }, { user }) => {
-      return ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id)),
   })
 
   serve(app, 'courseList', {
@@ -103,8 +96,7 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'myTeacherEvaluate', {
-    handle: ({ course_id }, { user }) => {
-      return ok(ratingsOf(db, user.id, visibleCourse(db, user, course_id).id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(ratingsOf(db, user.id, visibleCourse(db, user, course_id).id)),
   })
 }

@@ -79,9 +79,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   })
 
   serve(app, 'classQuestionList', {
-    handle: () => {
-      return ok(questionsOf(db, 'class'))
-    },
+    handle: () => ok(questionsOf(db, 'class')),
   })
 
   serve(app, 'myclassEvaluate', {

@@ -6,8 +6,6 @@ import { classesOf } from './users'
 
 export async function myRoutes(app: FastifyInstance, context: Context): Promise<void> {
   serve(app, 'myClasslst', {
-    handle: (_input, { user }) => {
-      return ok(classesOf(context.db, user.id))
-    },
+    handle: (_input, { user }) => ok(classesOf(context.db, user.id)),
   })
 }

@@ -93,9 +93,8 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'alferQuestionListTeacher', {
-    handle: ({ page, limit }, { user }) => {
-      return ok(questions(db, 'c.teacher_id = ?', [user.id], pageOf(page, limit)).map(withReply))
-    },
+    handle: ({ page, limit }, { user }) =>
+      ok(questions(db, 'c.teacher_id = ?', [user.id], pageOf(page, limit)).map(withReply)),
   })
 
   serve(app, 'alferQuestion', {

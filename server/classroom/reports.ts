@@ -61,9 +61,7 @@ export async function reportRoutes(app: FastifyInstance, context: Context): Prom
   const { db, config } = context
 
   serve(app, 'userTotalbaogao', {
-    handle: (_input, { user }) => {
-      return ok(abilityReport(db, user.id, config.now()))
-    },
+    handle: (_input, { user }) => ok(abilityReport(db, user.id, config.now())),
   })
 
   serve(app, 'zclassinfo', {
