@@ -46,6 +46,81 @@ export default tseslint.config(
     },
   },
   {
+    // The arrows of the layers, checked: screens may import pieces, the frame and the platform; pieces
+    // no screen; the frame neither; the platform nothing of the app. Tests mount screens freely.
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/**', '../**', './*.vue'],
+              message: 'A screen imports no other screen: shared code goes to components/ or app/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages/**', '**/pages/**'], message: 'A screen piece imports no screen.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/**', '**/pages/**', '@/components/**', '**/components/**'],
+              message: 'The frame imports no screen and no screen piece.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/**', '@/pages/**', '@/components/**', '../app/**', '../../app/**'],
+              message: 'The platform knows nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the page only through the platform.
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'document'],
+    },
+  },
+  {
     // Vant's icon font is left out of the build: icons are pictures from src/platform/icons.ts.
     files: ['src/**/*.vue'],
     rules: {

@@ -4,7 +4,7 @@ import { ok, refused } from '../shared/answer'
 import { digestOf, hashPasswordAsync, verifyPassword } from '../shared/secrets'
 import type { Context } from './context'
 import { serve } from './schemas'
-import { actingFor, endSessions, signedInUser, startSession } from './session'
+import { endSessions, startSession } from './session'
 import { useSmsCode, type Purpose } from './smsCodes'
 import { Backoff } from './throttles'
 import { userByTel, userRecord } from './users'
@@ -48,8 +48,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context): Pro
   })
 
   serve(app, 'deleteUserInfo', {
-    handle: ({ token }) => {
-      const user = signedInUser(context, token)
+    handle: (_input, { user }) => {
       db.prepare('UPDATE users SET deleted_at = ? WHERE id = ?').run(config.now(), user.id)
       endSessions(context, user.id)
       return ok(null, '注销成功')
@@ -88,8 +87,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context): Pro
   })
 
   serve(app, 'changePwd', {
-    handle: async ({ token, uid, old_pwd, pwd, confirm_pwd }) => {
-      const user = actingFor(context, token, uid)
+    handle: async ({ old_pwd, pwd, confirm_pwd }, { user }) => {
       const key = String(user.id)
       if (oldPasswords.take(key)) throw refused('尝试次数过多，请稍后再试')
       if (!(await verifyPassword(old_pwd, user.password_hash))) throw refused('原密码错误')
@@ -105,8 +103,7 @@ export async function accountRoutes(app: FastifyInstance, context: Context): Pro
   })
 
   serve(app, 'changePhone', {
-    handle: ({ token, uid, code, phone }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ code, phone }, { user }) => {
       if (phone === user.tel) throw refused('新手机号与当前手机号相同')
       if (userByTel(db, phone)) throw refused('该手机号已注册')
       checkedCode(context, phone, code, 'general')

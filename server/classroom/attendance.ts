@@ -4,7 +4,6 @@ import type { Db } from '../db'
 import { badInput, ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { serve } from './schemas'
-import { actingFor } from './session'
 import { rolesOf, type UserRow } from './users'
 
 const weekdays = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
@@ -229,24 +228,19 @@ export async function attendanceRoutes(app: FastifyInstance, context: Context): 
   const { db, config } = context
 
   serve(app, 'courseKaoqin', {
-    handle: ({ token, uid, page, limit }) => {
-      const user = actingFor(context, token, uid)
-      return ok(signInsOf(db, user, config.now(), page, limit))
-    },
+    handle: ({ page, limit }, { user }) => ok(signInsOf(db, user, config.now(), page, limit)),
   })
 
   serve(app, 'kaoQinStudent', {
-    handle: ({ token, uid }) => ok(faceRecordsOf(db, actingFor(context, token, uid))),
+    handle: (_input, { user }) => ok(faceRecordsOf(db, user)),
   })
 
   serve(app, 'courseChecking', {
-    handle: ({ token, uid, course_id }) =>
-      ok(courseSignIns(db, actingFor(context, token, uid), Number(course_id))),
+    handle: ({ course_id }, { user }) => ok(courseSignIns(db, user, Number(course_id))),
   })
 
   serve(app, 'myTable', {
-    handle: ({ token, uid, type, start_day, end_day }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ type, start_day, end_day }, { user }) => {
       if (type === 0) return ok(timetableOf(db, user, mondayOf(new Date(config.now()))))
       const shown = mondayOfBounds(start_day, end_day)
       if (!shown) throw badInput('start_day、end_day 不是本服务给出的一周')

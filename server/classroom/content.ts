@@ -5,7 +5,6 @@ import { ok, refused } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
 import { contentRecord, type ContentRow } from './home'
 import { serve } from './schemas'
-import { actingFor } from './session'
 
 /** The content kinds a view is counted for: the three course lists and the humanities articles. */
 const viewKinds = { 1: 'excellent', 2: 'hot', 3: 'micro' } as const
@@ -171,8 +170,7 @@ export async function contentRoutes(app: FastifyInstance, context: Context): Pro
   })
 
   serve(app, 'classInfo', {
-    handle: ({ token, uid, class_id }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ class_id }, { user }) => {
       // The class is the one the client stamps: the user's current class.
       const classId = Number(class_id)
       if (!Number.isInteger(classId) || !isMember(db, classId, user.id))

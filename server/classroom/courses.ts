@@ -17,51 +17,39 @@ import {
 } from './courseRecords'
 import { uploadedFile } from './courseFiles'
 import { serve } from './schemas'
-import { actingFor, signedInUser } from './session'
 
 export async function courseRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
   const today = () => new Date(config.now())
 
   serve(app, 'myCourseList', {
-    handle: ({ token, student_id, start, end, class_id }) => {
-      const user = actingFor(context, token, student_id)
-      return ok(weekCourses(db, user, class_id, start, end, today()).map(weekRecord))
-    },
+    handle: ({ start, end, class_id }, { user }) =>
+      ok(weekCourses(db, user, class_id, start, end, today()).map(weekRecord)),
   })
 
   serve(app, 'afterstj', {
-    handle: ({ token, student_id, course_id }) => {
-      const user = actingFor(context, token, student_id)
-      return ok(hubRecord(db, config, visibleCourse(db, user, course_id), user.id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(hubRecord(db, config, visibleCourse(db, user, course_id), user.id)),
   })
 
   serve(app, 'teacherAltertj', {
-    handle: ({ token, teacher_id, course_id }) => {
-      const user = actingFor(context, token, teacher_id)
-      return ok(hubRecord(db, config, visibleCourse(db, user, course_id)))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(hubRecord(db, config, visibleCourse(db, user, course_id))),
   })
 
   serve(app, 'studyNotes', {
-    handle: ({ token, student_id, course_id, content }) => {
-      const user = actingFor(context, token, student_id)
+    handle: ({ course_id, content }, { user }) => {
       addStudyNote(db, visibleCourse(db, user, course_id), user.id, content, today())
       return ok(null, '提交成功')
     },
   })
 
   serve(app, 'studentWhat', {
-    handle: ({ token, teacher_id, pageNum, pageSize }) => {
-      const user = actingFor(context, token, teacher_id)
-      return ok(notesPage(db, user, pageNum, pageSize))
-    },
+    handle: ({ pageNum, pageSize }, { user }) => ok(notesPage(db, user, pageNum, pageSize)),
   })
 
   serve(app, 'courseVoiceText', {
-    handle: ({ token, course_id }) => {
-      const user = signedInUser(context, token)
+    handle: ({ course_id }, { user }) => {
       const course = visibleCourse(db, user, course_id)
       const row = db
         .prepare('SELECT text FROM course_voice_texts WHERE course_id = ?')
@@ -71,27 +59,21 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'myFileList', {
-    handle: ({ token, student_id, course_id }) => {
-      const user = actingFor(context, token, student_id)
-      return ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id)),
   })
 
   serve(app, 'teacherFile', {
-    handle: ({ token, teacher_id, course_id }) => {
-      const user = actingFor(context, token, teacher_id)
-      return ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(coursewareOf(db, config, visibleCourse(db, user, course_id).id)),
   })
 
   serve(app, 'courseList', {
-    handle: ({ token, teacher_id }) =>
-      ok(teachingCourses(db, actingFor(context, token, teacher_id))),
+    handle: (_input, { user }) => ok(teachingCourses(db, user)),
   })
 
   serve(app, 'uploadSend', {
-    handle: ({ token, teacher_id, course_id, title, details, file_name, file_url }) => {
-      const user = actingFor(context, token, teacher_id)
+    handle: ({ course_id, title, details, file_name, file_url }, { user }) => {
       const course = visibleCourse(db, user, course_id)
       if (course.teacher_id !== user.id) throw refused('只能为自己讲授的课程上传课件')
       const file = uploadedFile(context, user.id, file_url)
@@ -114,9 +96,7 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'myTeacherEvaluate', {
-    handle: ({ token, uid, course_id }) => {
-      const user = actingFor(context, token, uid)
-      return ok(ratingsOf(db, user.id, visibleCourse(db, user, course_id).id))
-    },
+    handle: ({ course_id }, { user }) =>
+      ok(ratingsOf(db, user.id, visibleCourse(db, user, course_id).id)),
   })
 }

@@ -4,7 +4,6 @@ import { answer, ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { courseOf, isMember, minuteText, writtenText } from './interaction'
 import { serve } from './schemas'
-import { actingFor, signedInUser } from './session'
 import { settleCurrentClass } from './users'
 
 /** The post-course evaluation of a course nobody teaches. */
@@ -68,8 +67,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   }
 
   serve(app, 'teacherQuestionList', {
-    handle: ({ token }) => {
-      signedInUser(context, token)
+    handle: () => {
       return ok(
         questionsOf(db, 'teaching').map(({ id, question_stem, max_points }) => ({
           id,
@@ -81,23 +79,18 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   })
 
   serve(app, 'classQuestionList', {
-    handle: ({ token }) => {
-      signedInUser(context, token)
-      return ok(questionsOf(db, 'class'))
-    },
+    handle: () => ok(questionsOf(db, 'class')),
   })
 
   serve(app, 'myclassEvaluate', {
-    handle: ({ token, uid, class_id }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ class_id }, { user }) => {
       const classId = classOf(user.id, class_id)
       return ok(classId === undefined ? [] : classRatings(db, classId, user.id))
     },
   })
 
   serve(app, 'teacherSubmit', {
-    handle: ({ token, uid, course_id, question_list }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ course_id, question_list }, { user }) => {
       const course = courseOf(db, course_id)
       if (!isMember(db, course.class_id, user.id)) throw refused('只能评价本班的课程')
       if (ratedTeaching(db, course.id, user.id)) throw refused('您已评价过该课程')
@@ -125,8 +118,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   })
 
   serve(app, 'evaluateSubmit', {
-    handle: ({ token, uid, class_id, question_list }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ class_id, question_list }, { user }) => {
       const classId = classOf(user.id, class_id)
       if (classId === undefined) throw refused('请先加入班级')
       if (classRatings(db, classId, user.id).length > 0) throw refused('您已评价过该班级')
@@ -140,8 +132,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   })
 
   serve(app, 'courseAltercommon', {
-    handle: ({ token, course_id, student_id, integral, content }) => {
-      const user = actingFor(context, token, student_id)
+    handle: ({ course_id, integral, content }, { user }) => {
       const course = courseOf(db, course_id)
       if (course.teacher_id === null) return answer(noTeacherCode, '暂无老师', null)
       if (!isMember(db, course.class_id, user.id)) throw refused('只能评价本班的课程')

@@ -3,7 +3,6 @@ import type { ContentRecord, NoticeRecord } from '../../src/app/catalogue'
 import { ok } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
 import { serve } from './schemas'
-import { actingFor } from './session'
 import { settleCurrentClass } from './users'
 
 export interface ContentRow {
@@ -70,16 +69,14 @@ export async function homeRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'indexClass', {
-    handle: ({ token, uid, cid }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ cid }, { user }) => {
       const current = settleCurrentClass(db, user.id, Number(cid))
       return ok({ class_id: current?.id ?? '' })
     },
   })
 
   serve(app, 'savaCid', {
-    handle: ({ token, uid, cid }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ cid }, { user }) => {
       db.prepare(
         `INSERT INTO user_state (user_id, push_cid) VALUES (?, ?)
          ON CONFLICT (user_id) DO UPDATE SET push_cid = excluded.push_cid`,

@@ -29,11 +29,9 @@ export function isMember(db: Db, classId: number, userId: number): boolean {
   )
 }
 
-/** LIMIT and OFFSET of a page counted from 1; sizes are kept within 1 to 100. */
-export function pageOf(page: number | string | undefined, limit: number | string | undefined) {
-  const size = Math.min(100, Math.max(1, Math.trunc(Number(limit)) || 10))
-  const number = Math.max(1, Math.trunc(Number(page)) || 1)
-  return { limit: size, offset: (number - 1) * size }
+/** LIMIT and OFFSET of a page counted from 1; the catalogue's `Paging` has bounded both already. */
+export function pageOf(page: number, limit: number) {
+  return { limit, offset: (page - 1) * limit }
 }
 
 /** 'YYYY-MM-DD HH:mm' of a moment, in the server's local time. */
@@ -51,10 +49,9 @@ export function parsed<T>(json: string, fallback: T): T {
   }
 }
 
-/** A user's written text: trimmed for the emptiness test only, and not longer than the limit. */
-export function writtenText(value: string, empty: string, limit = 500): string {
+/** A user's written text, trimmed for the emptiness test only; its length is the catalogue's `Written`. */
+export function writtenText(value: string, empty: string): string {
   if (value.trim() === '') throw refused(empty)
-  if ([...value].length > limit) throw refused(`内容不能超过${limit}字`)
   return value
 }
 

@@ -4,7 +4,6 @@ import { roleIds } from '../../src/app/catalogue/table'
 import { AnswerError, codes, ok } from '../shared/answer'
 import type { Context } from './context'
 import { serve } from './schemas'
-import { signedInUser } from './session'
 import { rolesOf, type UserRow } from './users'
 
 /** Status 400, so that the server client shows it: these screens read no refusal themselves. */
@@ -18,8 +17,8 @@ export async function leaderRoutes(app: FastifyInstance, context: Context): Prom
   const { db, config } = context
 
   serve(app, 'gaoguagncang', {
-    handle: ({ token }) => {
-      requireRole(signedInUser(context, token), [roleIds.leader])
+    handle: (_input, { user }) => {
+      requireRole(user, [roleIds.leader])
       const rows = db.prepare('SELECT key, value, as_text FROM cockpit_figures').all() as {
         key: string
         value: string
@@ -57,8 +56,7 @@ export async function leaderRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'sendCommandData', {
-    handle: ({ token, device, state }) => {
-      const user = signedInUser(context, token)
+    handle: ({ device, state }, { user }) => {
       requireRole(user, [roleIds.leader, roleIds.roomOperator])
       db.prepare(
         'INSERT INTO device_commands (user_id, device, state, sent_at) VALUES (?, ?, ?, ?)',

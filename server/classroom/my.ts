@@ -2,14 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../shared/answer'
 import type { Context } from './context'
 import { serve } from './schemas'
-import { actingFor } from './session'
 import { classesOf } from './users'
 
 export async function myRoutes(app: FastifyInstance, context: Context): Promise<void> {
   serve(app, 'myClasslst', {
-    handle: ({ token, uid }) => {
-      const user = actingFor(context, token, uid)
-      return ok(classesOf(context.db, user.id))
-    },
+    handle: (_input, { user }) => ok(classesOf(context.db, user.id)),
   })
 }

@@ -3,15 +3,13 @@ import type { OwnClassRecord, SwipeRecord } from '../../src/app/catalogue'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { serve } from './schemas'
-import { actingFor } from './session'
 import { settleCurrentClass } from './users'
 
 export async function profileRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db } = context
 
   serve(app, 'roomNumber', {
-    handle: ({ token, uid }) => {
-      const user = actingFor(context, token, uid)
+    handle: (_input, { user }) => {
       const row = db.prepare('SELECT room FROM dormitories WHERE user_id = ?').get(user.id) as
         { room: string } | undefined
       if (!row) throw refused('暂未分配宿舍')
@@ -20,8 +18,7 @@ export async function profileRoutes(app: FastifyInstance, context: Context): Pro
   })
 
   serve(app, 'card', {
-    handle: ({ token, uid }) => {
-      const user = actingFor(context, token, uid)
+    handle: (_input, { user }) => {
       const card = db.prepare('SELECT number FROM campus_cards WHERE user_id = ?').get(user.id) as
         { number: string } | undefined
       if (!card) throw refused('暂未办理一卡通')
@@ -31,8 +28,7 @@ export async function profileRoutes(app: FastifyInstance, context: Context): Pro
   })
 
   serve(app, 'checkCart', {
-    handle: ({ token, mid }) => {
-      const user = actingFor(context, token, mid)
+    handle: (_input, { user }) => {
       const card = db.prepare('SELECT 1 FROM campus_cards WHERE user_id = ?').get(user.id)
       if (!card) throw refused('暂未办理一卡通')
       return ok(null, '验证成功')
@@ -41,8 +37,7 @@ export async function profileRoutes(app: FastifyInstance, context: Context): Pro
 
   // Times are compared as texts: both ends are 'YYYY-MM-DD HH:mm:ss'.
   serve(app, 'kajilu', {
-    handle: ({ token, uid, beginTime, endTime }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ beginTime, endTime }, { user }) => {
       const rows = db
         .prepare(
           `SELECT users.truename AS user_name, place AS window_name, swiped_at AS event_date,
@@ -56,8 +51,7 @@ export async function profileRoutes(app: FastifyInstance, context: Context): Pro
   })
 
   serve(app, 'myClassList', {
-    handle: ({ token, uid }) => {
-      const user = actingFor(context, token, uid)
+    handle: (_input, { user }) => {
       const rows = db
         .prepare(
           `SELECT classes.id, classes.id AS class_id, classes.department, classes.created_at AS create_time

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { OPEN_ANSWER_MAX } from '../../src/app/catalogue/questionnaires'
 import type { Db } from '../db'
 import { dayText } from '../db/dates'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { courseOf, isMember, pageOf, parsed } from './interaction'
 import { serve } from './schemas'
-import { actingFor, signedInUser } from './session'
 
 interface QuestionnaireRow {
   id: number
@@ -24,8 +24,6 @@ interface ItemRow {
 }
 
 export type Encoding = 'course' | 'general'
-
-const OPEN_TEXT_LIMIT = 150
 
 /** 1 not filled in, 2 filled in, 3 expired. */
 function statusOf(
@@ -62,7 +60,7 @@ export function decodeAnswer(
   const count = item.options.length
   const base = encoding === 'course' ? 1 : 0
   if (item.type === 4) {
-    return typeof answer === 'string' && answer !== '' && [...answer].length <= OPEN_TEXT_LIMIT
+    return typeof answer === 'string' && answer !== '' && [...answer].length <= OPEN_ANSWER_MAX
       ? answer
       : undefined
   }
@@ -97,8 +95,7 @@ export async function questionnaireRoutes(app: FastifyInstance, context: Context
   const today = () => dayText(new Date(config.now()))
 
   serve(app, 'myQuestionList', {
-    handle: ({ token, student_id, course_id, page, limit }) => {
-      const user = actingFor(context, token, student_id)
+    handle: ({ course_id, page, limit }, { user }) => {
       const { limit: size, offset } = pageOf(page, limit)
       const rows = db
         .prepare(
@@ -118,8 +115,7 @@ export async function questionnaireRoutes(app: FastifyInstance, context: Context
   })
 
   serve(app, 'questionList', {
-    handle: ({ token, uid, page, limit }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ page, limit }, { user }) => {
       const { limit: size, offset } = pageOf(page, limit)
       const rows = db
         .prepare(
@@ -138,8 +134,7 @@ export async function questionnaireRoutes(app: FastifyInstance, context: Context
   })
 
   serve(app, 'myItemBank', {
-    handle: ({ token, question_id }) => {
-      signedInUser(context, token)
+    handle: ({ question_id }) => {
       return ok(
         itemsOf(db, Number(question_id)).map((item) => ({
           q_id: item.id,
@@ -153,8 +148,7 @@ export async function questionnaireRoutes(app: FastifyInstance, context: Context
   })
 
   serve(app, 'questionListDesc', {
-    handle: ({ token, send_id }) => {
-      signedInUser(context, token)
+    handle: ({ send_id }) => {
       return ok(
         itemsOf(db, Number(send_id)).map((item) => ({
           number: item.number,
@@ -168,8 +162,7 @@ export async function questionnaireRoutes(app: FastifyInstance, context: Context
   })
 
   serve(app, 'studentGather', {
-    handle: ({ token, uid, question_id, form }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ question_id, form }, { user }) => {
       const questionnaire = db
         .prepare('SELECT * FROM questionnaires WHERE id = ?')
         .get(Number(question_id)) as QuestionnaireRow | undefined

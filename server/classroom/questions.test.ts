@@ -123,4 +123,18 @@ describe('questions and replies', () => {
     const answer = (await call(app, name, { ...params, ...who, token } as never)).json()
     expect(answer).toMatchObject({ errorcode: 1, message })
   })
+
+  it('takes a question of 500 characters and refuses one of 501 as bad input', async () => {
+    const { app } = await classroomForTest()
+    const { token, id } = await signIn(app, trainee)
+    const ask = (length: number) =>
+      call(app, 'alferQuestion', {
+        course_id: 1,
+        student_id: id,
+        student_content: '问'.repeat(length),
+        token,
+      }).then((reply) => [reply.statusCode, reply.json().errorcode])
+    expect(await ask(500)).toEqual([200, 0])
+    expect(await ask(501)).toEqual([400, 10001])
+  })
 })

@@ -4,7 +4,6 @@ import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { courseOf, isMember, minuteText, pageOf, requireStaff, writtenText } from './interaction'
 import { serve } from './schemas'
-import { actingFor } from './session'
 
 interface QuestionRow {
   id: number
@@ -61,8 +60,7 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
   const { db } = context
 
   serve(app, 'courseQuestion', {
-    handle: ({ token, course_id, student_id, page, limit }) => {
-      const user = actingFor(context, token, student_id)
+    handle: ({ course_id, page, limit }, { user }) => {
       const rows = questions(
         db,
         'q.course_id = ? AND q.student_id = ?',
@@ -74,8 +72,8 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'teacherQuestion', {
-    handle: ({ token, course_id, student_id, page, limit }) => {
-      requireStaff(actingFor(context, token, student_id))
+    handle: ({ course_id, page, limit }, { user }) => {
+      requireStaff(user)
       return ok(
         questions(db, 'q.course_id = ?', [Number(course_id)], pageOf(page, limit)).map(card),
       )
@@ -83,8 +81,7 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'alferQuestionList', {
-    handle: ({ token, course_id, student_id, page, limit }) => {
-      const user = actingFor(context, token, student_id)
+    handle: ({ course_id, page, limit }, { user }) => {
       const rows = questions(
         db,
         'q.course_id = ? AND q.student_id = ?',
@@ -96,15 +93,12 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'alferQuestionListTeacher', {
-    handle: ({ token, teacher_id, page, limit }) => {
-      const user = actingFor(context, token, teacher_id)
-      return ok(questions(db, 'c.teacher_id = ?', [user.id], pageOf(page, limit)).map(withReply))
-    },
+    handle: ({ page, limit }, { user }) =>
+      ok(questions(db, 'c.teacher_id = ?', [user.id], pageOf(page, limit)).map(withReply)),
   })
 
   serve(app, 'alferQuestion', {
-    handle: ({ token, course_id, student_id, student_content }) => {
-      const user = actingFor(context, token, student_id)
+    handle: ({ course_id, student_content }, { user }) => {
       const course = courseOf(db, course_id)
       if (!isMember(db, course.class_id, user.id)) throw refused('只能向本班课程提问')
       const content = writtenText(student_content, '请输入问题描述')
@@ -116,8 +110,7 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'teacherReply', {
-    handle: ({ token, question_id, teacher_id, teacher_content }) => {
-      const user = actingFor(context, token, teacher_id)
+    handle: ({ question_id, teacher_content }, { user }) => {
       const [question] = questions(db, 'q.id = ?', [Number(question_id)], pageOf(1, 1))
       if (!question) throw refused('问题不存在')
       if (question.teacher_id !== user.id) throw refused('只能回复自己课程的提问')

@@ -6,7 +6,6 @@ import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { holdsRole, minuteText, pageOf } from './interaction'
 import { serve } from './schemas'
-import { actingFor } from './session'
 
 const count = (db: Db, sql: string, ...args: unknown[]) =>
   (db.prepare(sql).get(...args) as { n: number }).n
@@ -62,15 +61,11 @@ export async function reportRoutes(app: FastifyInstance, context: Context): Prom
   const { db, config } = context
 
   serve(app, 'userTotalbaogao', {
-    handle: ({ token, uid }) => {
-      const user = actingFor(context, token, uid)
-      return ok(abilityReport(db, user.id, config.now()))
-    },
+    handle: (_input, { user }) => ok(abilityReport(db, user.id, config.now())),
   })
 
   serve(app, 'zclassinfo', {
-    handle: ({ token, uid, page, limit }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ page, limit }, { user }) => {
       if (!holdsRole(user, roleIds.leader)) throw refused('只有领导可以查看班级情况')
       const { limit: size, offset } = pageOf(page, limit)
       return ok(

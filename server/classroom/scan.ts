@@ -3,22 +3,19 @@ import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { confirmLoginKey } from './loginKeys'
 import { serve } from './schemas'
-import { actingFor, signedInUser } from './session'
 
 export async function scanRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
 
   serve(app, 'qrcodeLogin', {
-    handle: ({ token, login_key }) => {
-      const user = signedInUser(context, token)
+    handle: ({ login_key }, { user }) => {
       if (!confirmLoginKey(context, login_key, user.id)) throw refused('二维码已失效')
       return ok(null, '登录成功')
     },
   })
 
   serve(app, 'studentSign', {
-    handle: ({ token, stu_id, course_id }) => {
-      const user = actingFor(context, token, stu_id)
+    handle: ({ course_id }, { user }) => {
       const course = db
         .prepare(
           `SELECT courses.id, class_members.user_id AS member FROM courses

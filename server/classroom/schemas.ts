@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
   operations,
+  sendsToken,
   type Answer,
   type DataOf,
   type OperationName,
   type ParamsOf,
+  type schemas,
 } from '../../src/app/catalogue'
 import { answerSchema } from '../shared/answer'
+import type { SignedInRequest } from './callers'
 
 /** A missing token is not bad input but a lapsed sign-in, so it defaults to empty. */
 const token = { type: 'string', default: '' }
@@ -15,32 +18,37 @@ const stamps = {
   class_id: { type: ['integer', 'string', 'null'] },
 }
 
-/** What a handler is given: the operation's parameters, its token where it carries one, the stamps. */
+/** What a handler is given: the operation's parameters and the stamps (the hook has read the token). */
 export type Input<N extends OperationName> = ParamsOf<N> & {
-  token: string
   timestamp?: number
   class_id?: number | string | null
 }
 
 /** The catalogue's parameter schema, with the token and stamps every request may carry; nothing else. */
 export function paramsSchema(name: OperationName): object {
-  const { params, token: carriesToken } = operations.get(name)!.schema
+  const { schema } = operations.get(name)!
+  const { params } = schema
   return {
     ...params,
     additionalProperties: params.additionalProperties ?? false,
-    properties: { ...params.properties, ...stamps, ...(carriesToken ? { token } : {}) },
+    properties: { ...params.properties, ...stamps, ...(sendsToken(schema) ? { token } : {}) },
   }
 }
 
+/** The request as a handler sees it: for a signed-in user's operation, with the user checked. */
+export type CallerOf<N extends OperationName> = (typeof schemas)[N] extends { auth: 'user' }
+  ? SignedInRequest
+  : FastifyRequest
+
 interface Serving<N extends OperationName> {
   /** Takes and gives the catalogue's own record types, so a field cannot drift either. */
-  handle: (
-    input: Input<N>,
-    request: FastifyRequest,
-  ) => Answer<DataOf<N>> | Promise<Answer<DataOf<N>>>
+  handle: (input: Input<N>, request: CallerOf<N>) => Answer<DataOf<N>> | Promise<Answer<DataOf<N>>>
 }
 
-/** Registers a catalogue operation at its own method, path and schemas, so none of them can drift. */
+/**
+ * Registers a catalogue operation at its own method, path and schemas, so none of them can drift;
+ * the caller hook (callers.ts) knows the route by its operation.
+ */
 export function serve<N extends OperationName>(
   app: FastifyInstance,
   name: N,
@@ -52,7 +60,11 @@ export function serve<N extends OperationName>(
     method,
     url: `/${path}`,
     schema: { [input]: paramsSchema(name), response: { 200: answerSchema(schema.data) } },
+    config: { operation: name },
     handler: (request) =>
-      serving.handle((method === 'GET' ? request.query : request.body) as Input<N>, request),
+      serving.handle(
+        (method === 'GET' ? request.query : request.body) as Input<N>,
+        request as unknown as CallerOf<N>,
+      ),
   })
 }

@@ -4,7 +4,6 @@ import { ok, refused } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
 import { courseOf, parsed, requireStaff } from './interaction'
 import { serve } from './schemas'
-import { actingFor, signedInUser } from './session'
 
 interface TestRow {
   id: number
@@ -67,8 +66,7 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
   const picture = (path: string | null) => (path ? mediaUrl(config, path) : '')
 
   serve(app, 'answerlsright', {
-    handle: ({ token, uid, course_id }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ course_id }, { user }) => {
       const course = courseOf(db, course_id)
       const mark = db.prepare(
         'SELECT correct FROM class_test_marks WHERE test_id = ? AND user_id = ?',
@@ -89,8 +87,7 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
   })
 
   serve(app, 'onlineQuestion', {
-    handle: ({ token, uid, course_id }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ course_id }, { user }) => {
       const [paper] = papersOf(db, courseOf(db, course_id).id)
       if (!paper) throw refused('该课程暂无线上试题')
       const mark = db.prepare(
@@ -111,8 +108,8 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
   })
 
   serve(app, 'teacherAnswer', {
-    handle: ({ token, teacher_id, course_id }) => {
-      requireStaff(actingFor(context, token, teacher_id))
+    handle: ({ course_id }, { user }) => {
+      requireStaff(user)
       return ok(
         testsOf(db, courseOf(db, course_id).id).map((test) => ({
           id: test.id,
@@ -126,8 +123,8 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
   })
 
   serve(app, 'teacherAnswerDesc', {
-    handle: ({ token, question_id }) => {
-      requireStaff(signedInUser(context, token))
+    handle: ({ question_id }, { user }) => {
+      requireStaff(user)
       const test = db.prepare('SELECT * FROM class_tests WHERE id = ?').get(Number(question_id)) as
         TestRow | undefined
       if (!test) throw refused('测验不存在')
@@ -158,8 +155,8 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
   })
 
   serve(app, 'teacherOnline', {
-    handle: ({ token, teacher_id, course_id }) => {
-      requireStaff(actingFor(context, token, teacher_id))
+    handle: ({ course_id }, { user }) => {
+      requireStaff(user)
       return ok(
         papersOf(db, courseOf(db, course_id).id).map((paper) => ({
           id: paper.id,
@@ -175,8 +172,8 @@ export async function classTestRoutes(app: FastifyInstance, context: Context): P
   })
 
   serve(app, 'teacherOnlineDesc', {
-    handle: ({ token, question_id }) => {
-      requireStaff(signedInUser(context, token))
+    handle: ({ question_id }, { user }) => {
+      requireStaff(user)
       const paper = db
         .prepare('SELECT * FROM online_papers WHERE id = ?')
         .get(Number(question_id)) as PaperRow | undefined

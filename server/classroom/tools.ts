@@ -11,7 +11,6 @@ import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import { mediaUrl, type Context } from './context'
 import { serve } from './schemas'
-import { signedInUser } from './session'
 import { rolesOf, type UserRow } from './users'
 
 export const PAGE_SIZE = 5
@@ -131,8 +130,7 @@ export async function toolRoutes(app: FastifyInstance, context: Context): Promis
   }
 
   serve(app, 'getToolStaticList', {
-    handle: ({ token, course_id }) => {
-      const user = signedInUser(context, token)
+    handle: ({ course_id }, { user }) => {
       const courseId = Number(course_id)
       if (!db.prepare('SELECT 1 FROM courses WHERE id = ?').get(courseId))
         throw refused('课程不存在')
@@ -150,8 +148,7 @@ export async function toolRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'getToolStaticInfo', {
-    handle: ({ token, tool_id, tool_cate_id, page, stu_id }) => {
-      const user = signedInUser(context, token)
+    handle: ({ tool_id, tool_cate_id, page, stu_id }, { user }) => {
       const tool = toolFor(user, tool_id, tool_cate_id)
       if (tool.kind === 'team') return ok(teamGroups(db, tool.id))
       if (tool.kind === 'fishbone')
@@ -174,8 +171,7 @@ export async function toolRoutes(app: FastifyInstance, context: Context): Promis
   })
 
   serve(app, 'getToolSixInfo', {
-    handle: ({ token, tool_id, role_id, page }) => {
-      const user = signedInUser(context, token)
+    handle: ({ tool_id, role_id, page }, { user }) => {
       const tool = toolFor(user, tool_id)
       const slot = String(Number(role_id))
       if (tool.kind !== 'hats') throw refused('工具不存在')

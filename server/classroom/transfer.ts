@@ -3,7 +3,6 @@ import type { OrderRecord } from '../../src/app/catalogue'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { serve } from './schemas'
-import { actingFor, signedInUser } from './session'
 
 const allStates = 4
 
@@ -49,8 +48,7 @@ export async function transferRoutes(app: FastifyInstance, context: Context): Pr
   const { db, config } = context
 
   serve(app, 'pickUp', {
-    handle: ({ token, uid, ...application }) => {
-      const user = actingFor(context, token, uid)
+    handle: (application, { user }) => {
       const blank = (['department', 'branch', 'trainn_number', 'pick_time'] as const).some(
         (field) => application[field] === '',
       )
@@ -78,8 +76,7 @@ export async function transferRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'orderList', {
-    handle: ({ token, uid, status }) => {
-      const user = actingFor(context, token, uid)
+    handle: ({ status }, { user }) => {
       const rows = db
         .prepare(
           `SELECT transfer_orders.*, users.truename AS name FROM transfer_orders
@@ -92,8 +89,7 @@ export async function transferRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'cancelOrder', {
-    handle: ({ token, id }) => {
-      const user = signedInUser(context, token)
+    handle: ({ id }, { user }) => {
       const order = db
         .prepare('SELECT status FROM transfer_orders WHERE id = ? AND user_id = ?')
         .get(Number(id), user.id) as { status: number } | undefined

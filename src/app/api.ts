@@ -3,6 +3,7 @@
 import {
   operationTable,
   schemas,
+  sendsToken,
   type DataOf,
   type OperationName,
   type ParamsOf,
@@ -39,7 +40,7 @@ async function call(
 ): Promise<Result<unknown>> {
   const [, method, path] = operationTable.find(([entry]) => entry === name)!
   const schema = schemas[name]
-  const record = schema.token ? { ...params, token: state.token } : params
+  const record = sendsToken(schema) ? { ...params, token: state.token } : params
   let screened
   try {
     screened = await serverClient().send(method, path, record)

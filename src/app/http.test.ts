@@ -7,11 +7,15 @@ import {
   createServerClient,
   type ServerClientOptions,
 } from './http'
+import type { Method, RequestRecord } from './catalogue'
 import { signInRoute } from './routes'
 
 const NOW = 1_700_000_123_456
 
-/** A client whose transport answers every request with `answer`, recording what it sent. */
+/**
+ * A client whose transport answers every request with `answer`, recording what it sent; `get` and
+ * `post` give a call's screened answer.
+ */
 function client(
   answer: TransportResponse | (() => Promise<TransportResponse>),
   options: Partial<ServerClientOptions> = {},
@@ -19,7 +23,7 @@ function client(
   const sent: TransportRequest[] = []
   const toasts: string[] = []
   const redirects: string[] = []
-  const server = createServerClient({
+  const created = createServerClient({
     transport: async (request) => {
       sent.push(request)
       return typeof answer === 'function' ? answer() : answer
@@ -31,6 +35,9 @@ function client(
     now: () => NOW,
     ...options,
   })
+  const by = (method: Method) => (path: string, params?: RequestRecord) =>
+    created.send(method, path, params).then(({ answer }) => answer)
+  const server = Object.assign(created, { get: by('GET'), post: by('POST') })
   return { server, sent, toasts, redirects }
 }
 

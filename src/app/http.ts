@@ -46,8 +46,6 @@ export interface Screened<D = unknown> {
 export interface ServerClient {
   /** One screened request; fails with `CallFailed` where the answer hook fails the call. */
   send<D = unknown>(method: Method, path: string, params?: RequestRecord): Promise<Screened<D>>
-  get<D = unknown>(path: string, params?: RequestRecord): Promise<Answer<D>>
-  post<D = unknown>(path: string, params?: RequestRecord): Promise<Answer<D>>
   setBaseAddress(url: string): void
   readonly baseAddress: string
   uploadAddress(kind: keyof typeof uploadPaths): string
@@ -115,10 +113,6 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
 
   return {
     send,
-    get: <D>(path: string, params?: RequestRecord) =>
-      send<D>('GET', path, params).then((screened) => screened.answer),
-    post: <D>(path: string, params?: RequestRecord) =>
-      send<D>('POST', path, params).then((screened) => screened.answer),
     setBaseAddress(url) {
       base = url
     },

@@ -52,7 +52,23 @@ describe('route table', () => {
     ['isTabBar', tabs],
     ['noTitleBar', [entryRoute]],
     ['pullDownRefresh', ['/pages/update/index']],
-    ['nativeRendered', ['/pages/online-education/Home']],
+    [
+      'sample',
+      [
+        '/pages/users/courses/Detial',
+        '/pages/question-bank/question-bank',
+        '/pages/users/class/Feedback',
+        '/pages/users/class/Timetable',
+        '/pages/users/courses/Curriculum',
+        '/pages/users/class/StatisticAction',
+        '/pages/users/class/Classinfo',
+        '/pages/users/class/Student',
+        '/pages/leader/classItem',
+        '/pages/headmaster/interact',
+        '/pages/headmaster/teacherMag',
+        '/pages/class-detail/album-list',
+      ],
+    ],
     [
       'noPageScroll',
       [
@@ -81,5 +97,21 @@ describe('route table', () => {
       '/components/class-detail/class-detail',
       '/components/uchart-bar/uchart-bar',
     ])
+  })
+
+  it('leaves the samples unreached: no screen or piece names one', () => {
+    const sources = import.meta.glob<string>('/src/{pages,components}/**/*.{vue,ts}', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    })
+    const named = Object.entries(sources)
+      .filter(([file]) => !file.endsWith('.test.ts'))
+      .flatMap(([file, text]) =>
+        flagged('sample')
+          .filter((path) => new RegExp(`${path}(?![\\w-])`).test(text))
+          .map((path) => `${file} → ${path}`),
+      )
+    expect(named).toEqual([])
   })
 })

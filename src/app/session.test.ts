@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createKeyValueStore, storage } from '@/platform/storage'
 import { createMemoryWebStorage, type MemoryWebStorage } from '@/platform/memoryStorage'
-import type { LoginData } from './catalogue'
+import { LoginData } from './catalogue'
+import { readData } from './readData'
 import { $uStore, LIFE_DATA, initStore, state } from './store'
 import { writeDraft } from './drafts'
 import { keepAnswer } from './lastAnswers'
-import { applySignIn, routeForStoredUser, routesByRole, signOut } from './session'
+import { applySignIn, carriesSignIn, routeForStoredUser, routesByRole, signOut } from './session'
 
 let web: MemoryWebStorage
 
@@ -139,5 +140,18 @@ describe('signOut', () => {
     writeDraft('register', undefined, { mobile: '13800000009' })
     await signOut()
     expect(storage.infoSync().keys).toEqual(['draft::register'])
+  })
+})
+
+describe('carriesSignIn', () => {
+  const record = { token: 't', user_type: [2] }
+  it.each([
+    [record, true],
+    [null, false],
+    [[record], false],
+    ['token', false],
+    [{ user_type: [2] }, false],
+  ])('data %j → %j', (data, expected) => {
+    expect(carriesSignIn(readData(LoginData, data))).toBe(expected)
   })
 })

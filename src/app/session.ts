@@ -35,6 +35,11 @@ export function routeForStoredUser(): RoutePath {
   return routeByRoles(roleIds(state.userinfo.user_type))
 }
 
+/** A sign-in answer that carries no token (no record, or a record of another kind) signs nobody in. */
+export function carriesSignIn(data: { token: string }): boolean {
+  return data.token !== ''
+}
+
 /** Stores a login answer's tokens, class, roles and user; returns where to go next. */
 export function applySignIn(data: LoginData): RoutePath {
   // A field the answer lacks is stored as "", so later requests still carry a class_id.

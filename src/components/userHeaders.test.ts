@@ -5,8 +5,8 @@ import { nextTick } from 'vue'
 import { $uStore, initStore } from '@/app/store'
 import { createKeyValueStore } from '@/platform/storage'
 import { createMemoryWebStorage } from '@/platform/memoryStorage'
-import SectionUserinfo from './sectionUserinfo.vue'
-import MyInfo from './myInfo.vue'
+import sectionUserinfo from './sectionUserinfo.vue'
+import myInfo from './myInfo.vue'
 
 const roles = [
   { id: 2, title: '学生' },
@@ -29,8 +29,8 @@ beforeEach(() => {
 
 describe('user headers', () => {
   it.each([
-    ['sectionUserinfo', SectionUserinfo, ['13900000000', '身份：领导', '班级：理财一班']],
-    ['myInfo', MyInfo, ['', '身份：领导']],
+    ['sectionUserinfo', sectionUserinfo, ['13900000000', '身份：领导', '班级：理财一班']],
+    ['myInfo', myInfo, ['', '身份：领导']],
   ])('%s for a leader without a name', (_name, header, expected) => {
     signIn({ role: 5, truename: '' })
     expect(lines(mount(header))).toEqual(expected)
@@ -39,18 +39,18 @@ describe('user headers', () => {
   it('shows a trainee with name, role and class in both headers', () => {
     signIn({ role: '2' })
     const expected = ['王芳', '身份：学生', '班级：理财一班']
-    expect(lines(mount(SectionUserinfo))).toEqual(expected)
-    expect(lines(mount(MyInfo))).toEqual(expected)
+    expect(lines(mount(sectionUserinfo))).toEqual(expected)
+    expect(lines(mount(myInfo))).toEqual(expected)
   })
 
   it('shows "身份：" with nothing after it for a role without an entry', () => {
     signIn({ role: 6 })
-    expect(lines(mount(SectionUserinfo))).toEqual(['王芳', '身份：'])
+    expect(lines(mount(sectionUserinfo))).toEqual(['王芳', '身份：'])
   })
 
   it('shows an empty avatar frame, then a new avatar at once', async () => {
     signIn({ role: 2 })
-    const wrapper = mount(SectionUserinfo)
+    const wrapper = mount(sectionUserinfo)
     expect(wrapper.find('.user-header__avatar').exists()).toBe(true)
     expect(wrapper.find('.user-header__avatar img').exists()).toBe(false)
     // A face on a stranger's host is not fetched; one on our server shows at once.

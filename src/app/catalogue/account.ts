@@ -12,27 +12,33 @@ export const RegisterData = T.Composite([LoginData, T.Object({ type: T.Optional(
 export type RegisterData = Static<typeof RegisterData>
 
 export const account = {
-  sendCode: operation({ token: false, params: T.Object({ phone: Mobile }), data: T.Null() }),
+  sendCode: operation({ auth: 'public', params: T.Object({ phone: Mobile }), data: T.Null() }),
   changePwd: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id, old_pwd: T.String(), pwd: T.String(), confirm_pwd: T.String() }),
     data: T.Null(),
   }),
   forgetCheckCode: operation({
-    token: false,
+    auth: 'public',
     params: T.Object({ phone: T.String(), code: T.String() }),
     data: T.Null(),
   }),
   changePhone: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id, code: T.String(), phone: Mobile }),
     data: T.Null(),
   }),
-  forgetSendCode: operation({ token: false, params: T.Object({ phone: Mobile }), data: T.Null() }),
+  forgetSendCode: operation({
+    auth: 'public',
+    params: T.Object({ phone: Mobile }),
+    data: T.Null(),
+  }),
   // Sent as a multipart upload to its own path, never as a call.
-  regUploadPhoto: pending(false),
+  regUploadPhoto: pending('public'),
   newRegister: operation({
-    token: false,
+    auth: 'public',
     params: T.Object({
       phone: T.String(),
       code: T.String(),
@@ -42,7 +48,7 @@ export const account = {
     data: RegisterData,
   }),
   forgetPwd: operation({
-    token: false,
+    auth: 'public',
     params: T.Object({
       phone: T.String(),
       code: T.String(),

@@ -1,6 +1,6 @@
 // Attendance, timetables and class lists.
 import { Type as T, type Static } from '@sinclair/typebox'
-import { Id, operation, pending, type Operations } from './operation'
+import { Id, operation, Page, PageSize, pending, type Operations } from './operation'
 
 /** A course id as a route's query carries it: a positive whole number, or its digits. */
 const CourseId = T.Union([T.Integer({ minimum: 1 }), T.String({ pattern: '^[1-9][0-9]{0,15}$' })])
@@ -70,7 +70,8 @@ export type TimetableWeek = Static<typeof TimetableWeek>
 export const attendance = {
   /** `type` 0 the current week; 1 the week after, 2 the week before the one the bounds name. */
   myTable: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({
       uid: Id,
       type: T.Union([T.Literal(0), T.Literal(1), T.Literal(2)]),
@@ -80,17 +81,25 @@ export const attendance = {
     data: TimetableWeek,
   }),
   courseKaoqin: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
+    // The scan block is the first hundred, so a caller that leaves them out gets those.
     params: T.Object({
       uid: Id,
-      page: T.Integer({ minimum: 1, default: 1 }),
-      limit: T.Integer({ minimum: 1, maximum: 100, default: 100 }),
+      page: { ...Page, default: 1 },
+      limit: { ...PageSize, default: 100 },
     }),
     data: T.Array(ScanSignIn),
   }),
-  kaoQinStudent: operation({ token: true, params: T.Object({ uid: Id }), data: FaceRecords }),
+  kaoQinStudent: operation({
+    auth: 'user',
+    actor: 'uid',
+    params: T.Object({ uid: Id }),
+    data: FaceRecords,
+  }),
   courseChecking: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id, course_id: CourseId }),
     data: T.Array(CourseSignIn),
   }),

@@ -1,14 +1,15 @@
 // Articles, notices, guides, the class handbook and the course lists.
 import { Type as T, type Static } from '@sinclair/typebox'
 import { ContentRecord } from './home'
-import { Id, operation, pending, type Operations } from './operation'
+import { Id, operation, Paging, pending, type Operations } from './operation'
 
-const Page = T.Object({
-  page: T.Integer({ minimum: 1 }),
-  limit: T.Integer({ minimum: 1, maximum: 100 }),
-})
-
-const courseList = () => operation({ token: true, params: Page, data: T.Array(ContentRecord) })
+const courseList = () =>
+  operation({
+    auth: 'public',
+    sendsToken: true,
+    params: Paging,
+    data: T.Array(ContentRecord),
+  })
 
 /** An article of a humanities category, as its list shows it. */
 export const ArticleRecord = T.Object({
@@ -55,7 +56,8 @@ export type Handbook = Static<typeof Handbook>
 
 export const content = {
   noticeDesc: operation({
-    token: true,
+    auth: 'public',
+    sendsToken: true,
     params: T.Object({ id: Id }),
     data: T.Object({
       title: T.String({ default: '' }),
@@ -65,7 +67,8 @@ export const content = {
     }),
   }),
   getServeList: operation({
-    token: true,
+    auth: 'public',
+    sendsToken: true,
     params: T.Object({ id: Id }),
     // An answer without the guide leaves the tab names the screen shows.
     data: T.Object({
@@ -77,9 +80,14 @@ export const content = {
   getQuestionList: pending(),
   schoolNewsList: pending(),
   schoolNewsDesc: pending(),
-  classInfo: operation({ token: true, params: T.Object({ uid: Id }), data: Handbook }),
+  classInfo: operation({
+    auth: 'user',
+    actor: 'uid',
+    params: T.Object({ uid: Id }),
+    data: Handbook,
+  }),
   clickNum: operation({
-    token: false,
+    auth: 'public',
     params: T.Object({ id: Id, type: T.Integer({ minimum: 1, maximum: 4 }) }),
     data: T.Null(),
   }),
@@ -87,12 +95,14 @@ export const content = {
   microLessonList: courseList(),
   hotCourseList: courseList(),
   humanitiesList: operation({
-    token: true,
-    params: T.Object({ cid: Id, page: Page.properties.page, limit: Page.properties.limit }),
+    auth: 'public',
+    sendsToken: true,
+    params: T.Composite([T.Object({ cid: Id }), Paging]),
     data: T.Array(ArticleRecord),
   }),
   humanitiesDesc: operation({
-    token: true,
+    auth: 'public',
+    sendsToken: true,
     params: T.Object({ id: Id }),
     data: T.Object({
       name: T.String({ default: '' }),

@@ -1,6 +1,6 @@
 // The week's courses, course hubs, courseware and study notes.
 import { Type as T, type Static } from '@sinclair/typebox'
-import { Id, operation, type Operations } from './operation'
+import { Id, operation, Page, PageSize, type Operations } from './operation'
 
 /** A week window's end as the lists show it: "MM月DD日", no year. */
 const WeekDay = T.String({ pattern: '^[0-9]{2}月[0-9]{2}日$' })
@@ -84,23 +84,26 @@ export const UploadedFile = T.Object({
 export const NOTE_MAX = 255
 
 const hubOfTrainee = operation({
-  token: true,
+  auth: 'user',
+  actor: 'student_id',
   params: T.Object({ course_id: Id, student_id: Id }),
   data: Hub,
 })
 
 export const courses = {
   myCourseList: operation({
-    token: true,
+    auth: 'user',
+    actor: 'student_id',
     params: T.Object({ student_id: Id, start: WeekDay, end: WeekDay }),
     data: T.Array(Course),
   }),
   studentWhat: operation({
-    token: true,
+    auth: 'user',
+    actor: 'teacher_id',
     params: T.Object({
       teacher_id: Id,
-      pageNum: T.Integer({ minimum: 1 }),
-      pageSize: T.Integer({ minimum: 1, maximum: 100 }),
+      pageNum: Page,
+      pageSize: PageSize,
     }),
     data: T.Object({
       data: T.Array(StudyNote, { default: [] }),
@@ -110,22 +113,26 @@ export const courses = {
     }),
   }),
   courseList: operation({
-    token: true,
+    auth: 'user',
+    actor: 'teacher_id',
     params: T.Object({ teacher_id: Id }),
     data: T.Array(CourseChoice),
   }),
   myFileList: operation({
-    token: true,
+    auth: 'user',
+    actor: 'student_id',
     params: T.Object({ student_id: Id, course_id: Id }),
     data: T.Array(Courseware),
   }),
   teacherFile: operation({
-    token: true,
+    auth: 'user',
+    actor: 'teacher_id',
     params: T.Object({ teacher_id: Id, course_id: Id }),
     data: T.Array(Courseware),
   }),
   uploadSend: operation({
-    token: true,
+    auth: 'user',
+    actor: 'teacher_id',
     params: T.Object({
       course_id: Id,
       teacher_id: Id,
@@ -138,19 +145,22 @@ export const courses = {
   }),
   afterstj: hubOfTrainee,
   studyNotes: operation({
-    token: true,
+    auth: 'user',
+    actor: 'student_id',
     params: T.Object({ course_id: Id, student_id: Id, content: T.String({ maxLength: NOTE_MAX }) }),
     data: T.Null(),
   }),
   teacherAltertj: operation({
-    token: true,
+    auth: 'user',
+    actor: 'teacher_id',
     params: T.Object({ course_id: Id, teacher_id: Id }),
     data: Hub,
   }),
   // The same request to the same path as afterstj.
   courseDoc: hubOfTrainee,
   myTeacherEvaluate: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id, course_id: Id }),
     data: T.Array(RatedItem),
   }),

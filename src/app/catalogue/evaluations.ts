@@ -1,6 +1,6 @@
 // Evaluations of teaching, ratings and the ability report.
 import { Type as T, type Static } from '@sinclair/typebox'
-import { Id, operation, pending, type Operations } from './operation'
+import { Id, operation, Paging, pending, Written, type Operations } from './operation'
 
 /** The post-course evaluation's answer for a course nobody teaches. */
 export const noTeacherCode = 19999
@@ -46,22 +46,24 @@ const Points = T.Integer({ minimum: 0, maximum: 100 })
 
 export const evaluations = {
   courseAltercommon: operation({
-    token: true,
+    auth: 'user',
+    actor: 'student_id',
     params: T.Object({
       course_id: Id,
       student_id: Id,
       integral: T.Integer({ minimum: 1, maximum: 5 }),
-      content: T.String({ maxLength: 2000 }),
+      content: Written,
     }),
     data: T.Unknown(),
   }),
   classQuestionList: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({}),
     data: T.Array(EvaluationQuestion),
   }),
   evaluateSubmit: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({
       uid: Id,
       question_list: T.Array(
@@ -76,12 +78,13 @@ export const evaluations = {
     data: T.Unknown(),
   }),
   teacherQuestionList: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({}),
     data: T.Array(EvaluationQuestion),
   }),
   teacherSubmit: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({
       uid: Id,
       course_id: Id,
@@ -90,20 +93,23 @@ export const evaluations = {
     data: T.Unknown(),
   }),
   myclassEvaluate: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id }),
     data: T.Array(RatedItem),
   }),
   zclassinfo: operation({
-    token: true,
-    params: T.Object({
-      uid: Id,
-      page: T.Integer({ minimum: 1 }),
-      limit: T.Integer({ minimum: 1, maximum: 100 }),
-    }),
+    auth: 'user',
+    actor: 'uid',
+    params: T.Composite([T.Object({ uid: Id }), Paging]),
     data: T.Array(ClassOverviewRow),
   }),
-  userTotalbaogao: operation({ token: true, params: T.Object({ uid: Id }), data: AbilityReport }),
+  userTotalbaogao: operation({
+    auth: 'user',
+    actor: 'uid',
+    params: T.Object({ uid: Id }),
+    data: AbilityReport,
+  }),
   teachEvaluate: pending(),
   teachingJudge: pending(),
   teachingResult: pending(),

@@ -35,16 +35,33 @@ export type HomeContent = Static<typeof HomeContent>
 
 export const home = {
   savaCid: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id, cid: T.String({ maxLength: 200 }) }),
     data: T.Null(),
   }),
   // Banners, notices and the sections are public: Home also loads them before sign-in.
-  banner: operation({ token: true, params: T.Object({}), data: T.Array(BannerRecord) }),
-  notice: operation({ token: true, params: T.Object({}), data: T.Array(NoticeRecord) }),
-  bottomOfHomepage: operation({ token: true, params: T.Object({}), data: HomeContent }),
+  banner: operation({
+    auth: 'public',
+    sendsToken: true,
+    params: T.Object({}),
+    data: T.Array(BannerRecord),
+  }),
+  notice: operation({
+    auth: 'public',
+    sendsToken: true,
+    params: T.Object({}),
+    data: T.Array(NoticeRecord),
+  }),
+  bottomOfHomepage: operation({
+    auth: 'public',
+    sendsToken: true,
+    params: T.Object({}),
+    data: HomeContent,
+  }),
   indexClass: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id, user_type: Id, cid: Id }),
     // No class in the answer means the current one stays.
     data: T.Object({ class_id: T.Optional(Id) }),

@@ -21,6 +21,7 @@ import { update } from './update'
 import { video } from './video'
 
 export * from './table'
+export { sendsToken, type ActorField, type OperationSchema } from './operation'
 // Records other modules read, by area.
 export * from './content'
 export * from './home'

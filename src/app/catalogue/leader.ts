@@ -31,12 +31,12 @@ export type CockpitData = Static<typeof CockpitData>
 /** Device groups: 0 every device of the room, 1 the lights, 2 the curtains; state 1 on, 0 off. */
 export const leader = {
   sendCommandData: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({
       device: T.Integer({ minimum: 0, maximum: 2 }),
       state: T.Integer({ minimum: 0, maximum: 1 }),
     }),
     data: T.Null(),
   }),
-  gaoguagncang: operation({ token: true, params: T.Object({}), data: CockpitData }),
+  gaoguagncang: operation({ auth: 'user', params: T.Object({}), data: CockpitData }),
 } satisfies Operations

@@ -7,9 +7,10 @@ export type ClassRecord = Static<typeof ClassRecord>
 
 export const my = {
   myClasslst: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id, user_type: Id }),
     data: T.Array(ClassRecord),
   }),
-  deleteUserInfo: operation({ token: true, params: T.Object({}), data: T.Null() }),
+  deleteUserInfo: operation({ auth: 'user', params: T.Object({}), data: T.Null() }),
 } satisfies Operations

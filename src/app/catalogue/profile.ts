@@ -25,16 +25,23 @@ export const OwnClassRecord = T.Object({
 export type OwnClassRecord = Static<typeof OwnClassRecord>
 
 export const profile = {
-  checkCart: operation({ token: true, params: T.Object({ mid: Id }), data: T.Null() }),
-  card: operation({ token: true, params: T.Object({ uid: Id }), data: CardData }),
+  checkCart: operation({
+    auth: 'user',
+    actor: 'mid',
+    params: T.Object({ mid: Id }),
+    data: T.Null(),
+  }),
+  card: operation({ auth: 'user', actor: 'uid', params: T.Object({ uid: Id }), data: CardData }),
   // No room yet is an empty text, not a missing line.
   roomNumber: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id }),
     data: T.Object({ gj: T.String({ default: '' }) }),
   }),
   kajilu: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({
       uid: Id,
       beginTime: T.String({ pattern: '^\\d{4}-\\d{2}-\\d{2} 00:00:00$' }),
@@ -43,7 +50,8 @@ export const profile = {
     data: T.Array(SwipeRecord),
   }),
   myClassList: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({ uid: Id }),
     data: T.Array(OwnClassRecord),
   }),

@@ -1,6 +1,6 @@
 // Questionnaires.
 import { Type as T, type Static } from '@sinclair/typebox'
-import { Id, operation, type Operations } from './operation'
+import { Id, operation, Paging, type Operations } from './operation'
 
 export const CourseQuestionnaire = T.Object({
   question_id: T.Integer(),
@@ -28,11 +28,11 @@ export const QuestionnaireQuestion = T.Object({
 })
 export type QuestionnaireQuestion = Static<typeof QuestionnaireQuestion>
 
-const Page = T.Integer({ minimum: 1 })
-const Limit = T.Integer({ minimum: 1, maximum: 100 })
-
 /** One answer of the form: option positions (nested for a general single choice) or a text. The server reads
  * the answer by the questionnaire's own encoding: a schema union here would let coercion turn [1] into "1". */
+/** The longest open answer, in characters: the form's `maxlength` and the server's check of `answer`. */
+export const OPEN_ANSWER_MAX = 150
+
 const FormEntry = T.Object({
   number: Id,
   q_id: T.Optional(Id),
@@ -42,17 +42,19 @@ const FormEntry = T.Object({
 
 export const questionnaires = {
   myQuestionList: operation({
-    token: true,
-    params: T.Object({ student_id: Id, page: Page, course_id: Id, limit: Limit }),
+    auth: 'user',
+    actor: 'student_id',
+    params: T.Composite([T.Object({ student_id: Id, course_id: Id }), Paging]),
     data: T.Array(CourseQuestionnaire),
   }),
   myItemBank: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ question_id: Id }),
     data: T.Array(QuestionnaireQuestion),
   }),
   studentGather: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Object({
       type: T.Literal(1),
       uid: Id,
@@ -62,12 +64,13 @@ export const questionnaires = {
     data: T.Unknown(),
   }),
   questionList: operation({
-    token: true,
-    params: T.Object({ uid: Id, page: Page, limit: Limit }),
+    auth: 'user',
+    actor: 'uid',
+    params: T.Composite([T.Object({ uid: Id }), Paging]),
     data: T.Array(GeneralQuestionnaire),
   }),
   questionListDesc: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ send_id: Id }),
     data: T.Array(QuestionnaireQuestion),
   }),

@@ -1,6 +1,6 @@
 // Questions and replies.
 import { Type as T, type Static } from '@sinclair/typebox'
-import { Id, operation, type Operations } from './operation'
+import { Id, operation, Paging, Written, type Operations } from './operation'
 
 /** A question of one course as a plain card. */
 export const QuestionCard = T.Object({
@@ -21,28 +21,43 @@ export const QuestionWithReply = T.Object({
 })
 export type QuestionWithReply = Static<typeof QuestionWithReply>
 
-const Page = T.Integer({ minimum: 1 })
-const Limit = T.Integer({ minimum: 1, maximum: 100 })
-const OfCourse = T.Object({ course_id: Id, student_id: Id, page: Page, limit: Limit })
-const Written = T.String({ maxLength: 2000 })
+const OfCourse = T.Composite([T.Object({ course_id: Id, student_id: Id }), Paging])
 
 export const questions = {
-  courseQuestion: operation({ token: true, params: OfCourse, data: T.Array(QuestionCard) }),
+  courseQuestion: operation({
+    auth: 'user',
+    actor: 'student_id',
+    params: OfCourse,
+    data: T.Array(QuestionCard),
+  }),
   // `student_id` carries the teacher's own id.
-  teacherQuestion: operation({ token: true, params: OfCourse, data: T.Array(QuestionCard) }),
-  alferQuestionList: operation({ token: true, params: OfCourse, data: T.Array(QuestionWithReply) }),
+  teacherQuestion: operation({
+    auth: 'user',
+    actor: 'student_id',
+    params: OfCourse,
+    data: T.Array(QuestionCard),
+  }),
+  alferQuestionList: operation({
+    auth: 'user',
+    actor: 'student_id',
+    params: OfCourse,
+    data: T.Array(QuestionWithReply),
+  }),
   alferQuestion: operation({
-    token: true,
+    auth: 'user',
+    actor: 'student_id',
     params: T.Object({ course_id: Id, student_id: Id, student_content: Written }),
     data: T.Unknown(),
   }),
   alferQuestionListTeacher: operation({
-    token: true,
-    params: T.Object({ teacher_id: Id, page: Page, limit: Limit }),
+    auth: 'user',
+    actor: 'teacher_id',
+    params: T.Composite([T.Object({ teacher_id: Id }), Paging]),
     data: T.Array(QuestionWithReply),
   }),
   teacherReply: operation({
-    token: true,
+    auth: 'user',
+    actor: 'teacher_id',
     params: T.Object({ question_id: Id, teacher_id: Id, teacher_content: Written }),
     data: T.Unknown(),
   }),

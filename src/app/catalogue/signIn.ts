@@ -23,32 +23,33 @@ export type LoginData = Static<typeof LoginData>
 
 export const signIn = {
   studentLogin: operation({
-    token: false,
+    auth: 'public',
     params: T.Object({ username: T.String(), password: T.String() }),
     data: LoginData,
   }),
   qrcodeLogin: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ login_key: T.String() }),
     data: T.Null(),
   }),
   loginSendCode: operation({
-    token: false,
+    auth: 'public',
     params: T.Object({ phone: Mobile }),
     data: T.Null(),
   }),
   CodeLogin: operation({
-    token: false,
+    auth: 'public',
     params: T.Object({ phone: Mobile, code: T.String() }),
     data: LoginData,
   }),
   studentSign: operation({
-    token: true,
+    auth: 'user',
+    actor: 'stu_id',
     params: T.Object({ stu_id: Id, course_id: Id }),
     data: T.Null(),
   }),
   // Sign-ins of other clients of the classroom server: no screen calls them.
-  stulogin: pending(false),
-  stumobilelogin: pending(false),
+  stulogin: pending('public'),
+  stumobilelogin: pending('public'),
   studentIndexCheck: pending(),
 } satisfies Operations

@@ -74,18 +74,33 @@ const OfTrainee = T.Object({ uid: Id, course_id: Id })
 const OfTeacher = T.Object({ teacher_id: Id, course_id: Id })
 
 export const tests = {
-  teacherAnswer: operation({ token: true, params: OfTeacher, data: T.Array(TeacherTest) }),
+  teacherAnswer: operation({
+    auth: 'user',
+    actor: 'teacher_id',
+    params: OfTeacher,
+    data: T.Array(TeacherTest),
+  }),
   teacherAnswerDesc: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ question_id: Id }),
     data: T.Array(TestBreakdown),
   }),
-  teacherOnline: operation({ token: true, params: OfTeacher, data: T.Array(OnlinePaper) }),
+  teacherOnline: operation({
+    auth: 'user',
+    actor: 'teacher_id',
+    params: OfTeacher,
+    data: T.Array(OnlinePaper),
+  }),
   teacherOnlineDesc: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ question_id: Id }),
     data: T.Array(OnlineQuestionRate),
   }),
-  answerlsright: operation({ token: true, params: OfTrainee, data: T.Array(ResultRecord) }),
-  onlineQuestion: operation({ token: true, params: OfTrainee, data: OnlineTest }),
+  answerlsright: operation({
+    auth: 'user',
+    actor: 'uid',
+    params: OfTrainee,
+    data: T.Array(ResultRecord),
+  }),
+  onlineQuestion: operation({ auth: 'user', actor: 'uid', params: OfTrainee, data: OnlineTest }),
 } satisfies Operations

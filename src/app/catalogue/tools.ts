@@ -65,13 +65,13 @@ export type HatPage = Static<typeof HatPage>
 
 export const tools = {
   getToolStaticList: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ course_id: Id }),
     data: T.Array(ToolCategory),
   }),
   // Each tool screen adds its own: `page`, and `stu_id` for the Johari window.
   getToolStaticInfo: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({
       tool_id: Id,
       tool_cate_id: Id,
@@ -82,7 +82,7 @@ export const tools = {
     data: T.Unknown(),
   }),
   getToolSixInfo: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ tool_id: Id, role_id: Id, page: T.Integer() }),
     data: HatPage,
   }),

@@ -31,17 +31,19 @@ export type OrderRecord = Static<typeof OrderRecord>
 
 export const transfer = {
   pickUp: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     params: T.Composite([T.Object({ uid: Id }), Application]),
     data: T.Null(),
   }),
   orderList: operation({
-    token: true,
+    auth: 'user',
+    actor: 'uid',
     // 4 asks for every state.
     params: T.Object({ uid: Id, status: T.Integer({ minimum: -1, maximum: 4 }) }),
     data: T.Array(OrderRecord),
   }),
-  cancelOrder: operation({ token: true, params: T.Object({ id: Id }), data: T.Null() }),
+  cancelOrder: operation({ auth: 'user', params: T.Object({ id: Id }), data: T.Null() }),
   // The trainee-side variants: no screen calls them.
   studentPickUp: pending(),
   studentgetPickList: pending(),

@@ -2,6 +2,6 @@
 import { pending, type Operations } from './operation'
 
 export const update = {
-  appVersion: pending(false),
-  appLink: pending(false),
+  appVersion: pending('public'),
+  appLink: pending('public'),
 } satisfies Operations

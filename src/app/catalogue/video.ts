@@ -4,9 +4,8 @@ import { Id, operation, type Operations } from './operation'
 
 export const video = {
   courseVoiceText: operation({
-    token: true,
+    auth: 'user',
     params: T.Object({ course_id: Id }),
     data: T.Object({ text: T.String({ default: '' }) }),
   }),
-  // Counted for anyone: no token.
 } satisfies Operations

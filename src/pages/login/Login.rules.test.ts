@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { LoginData } from '@/app/catalogue'
-import { readData } from '@/app/readData'
 import { isMobile } from '@/components/account/mobile'
-import { carriesSignIn, signInProblem, type LoginFields, type LoginTab } from './Login.rules'
+import { signInProblem, type LoginFields, type LoginTab } from './Login.rules'
 
 const good = '13812345678'
 
@@ -50,18 +48,5 @@ describe('signInProblem', () => {
   it.each(cases)('%s tab %j → %s', (tab, fields, expected) => {
     const problem = signInProblem(tab, { username: '', password: '', code: '', ...fields })
     expect(problem && `${problem.line} ${problem.message}`).toBe(expected)
-  })
-})
-
-describe('carriesSignIn', () => {
-  const record = { token: 't', user_type: [2] }
-  it.each([
-    [record, true],
-    [null, false],
-    [[record], false],
-    ['token', false],
-    [{ user_type: [2] }, false],
-  ])('data %j → %j', (data, expected) => {
-    expect(carriesSignIn(readData(LoginData, data))).toBe(expected)
   })
 })

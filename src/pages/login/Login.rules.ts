@@ -34,8 +34,3 @@ function secondProblem(tab: LoginTab, { password, code }: LoginFields): LoginPro
 export function signInProblem(tab: LoginTab, fields: LoginFields): LoginProblem | undefined {
   return phoneProblem(fields.username) ?? secondProblem(tab, fields)
 }
-
-/** A sign-in answer that carries no token (no record, or a record of another kind) signs nobody in. */
-export function carriesSignIn(data: { token: string }): boolean {
-  return data.token !== ''
-}

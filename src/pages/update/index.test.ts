@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUpdatePlatform, newer, type FakeUpdatePlatform } from '@/common/fakeUpdateServices'
+import { fakeUpdatePlatform, newer, type FakeUpdatePlatform } from '@/testing/fakeUpdateServices'
 import { mountScreen } from '@/testing'
 import Update from './index.vue'
 
 const fake = vi.hoisted(() => ({ platform: undefined as unknown as FakeUpdatePlatform }))
-vi.mock('@/common/updater', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/updater')>()
+vi.mock('@/app/update/updater', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/update/updater')>()
   // The screen's services are the fake platform's, whichever test set it up.
   const services = new Proxy({} as typeof real.webServices, {
     get: (_, name) => fake.platform.services[name as keyof typeof real.webServices],

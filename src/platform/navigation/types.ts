@@ -12,7 +12,8 @@ export interface RouteConfig {
   pullDownRefresh?: boolean
   /** The screen does not scroll; a list scrolls inside it. */
   noPageScroll?: boolean
-  nativeRendered?: boolean
+  /** Fixed sample content that no screen leads to: it opens only by its address. */
+  sample?: boolean
   /** The title bar's background where a screen has its own; the theme's otherwise. */
   titleBarColor?: string
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { UPDATE_ROUTE, checkUpdater, startupUpdateStep } from './checkUpdater'
-import { fakeUpdatePlatform, newer } from './fakeUpdateServices'
+import { fakeUpdatePlatform, newer } from '@/testing/fakeUpdateServices'
 
 const CURRENT = 100005
 const hotLink = 'http://portal.test/packages/veltaro-100006.wgt'

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { config } from '@/app/config'
-import { $uStore, state } from '@/app/store'
+import { config } from './config'
+import { $uStore, state } from './store'
 import { mountScreen, shown, type MountedScreen } from '@/testing'
 import { BASE } from '@/testing/server'
-import { enterSystem } from './platform.rules'
+import { enterSystem } from './systems'
 
 const veltaro = config.systems[0]
 const Blank = { render: () => null }

@@ -1,7 +1,7 @@
 // A fake platform for the update logic: a memory store, a portal and downloads the test sets up.
 import type { LatestVersion, VersionRecord } from '@/app/portal'
 import type { DownloadOptions, TempFile } from '@/platform/transfer'
-import type { UpdateServices } from './updater'
+import type { UpdateServices } from '@/app/update/updater'
 
 export const newer: VersionRecord = {
   id: 100006,

@@ -1,8 +1,8 @@
 // Entering a classroom system from the portal.
-import type { SystemEntry } from '@/app/config'
-import { serverClient } from '@/app/http'
-import { routeForStoredUser, signOut } from '@/app/session'
-import { $uStore, state } from '@/app/store'
+import type { SystemEntry } from './config'
+import { serverClient } from './http'
+import { routeForStoredUser, signOut } from './session'
+import { $uStore, state } from './store'
 import { relaunch } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 
