@@ -7,7 +7,7 @@ import { startAppUnderTest } from '../e2e/appUnderTest'
 import { SLOW_4G, measureColdStart, ms, type LongTask } from './coldStart'
 import { FIRST_LOAD_BUDGET_KB, measureFirstLoad } from './firstLoad'
 import { CYCLES, HEAP_GROWTH_BUDGET_MB, measureHeap } from './heap'
-import { runLighthouse, type LighthouseScore } from './lighthouse'
+import { runLighthouse, type LighthouseRuns } from './lighthouse'
 import {
   CPU_SLOWDOWN,
   PUSH_PAINT_BUDGET_MS,
@@ -81,18 +81,20 @@ cold.runs.forEach((run, i) => {
   console.log(`    run ${i + 1}: ${lines.length ? '' : 'none'}`)
   lines.forEach((line) => console.log(`      ${line}`))
 })
-const lighthouseLine = (score: LighthouseScore) =>
-  `performance ${score.performance}, FCP ${ms(score.fcpMs)}, LCP ${ms(score.lcpMs)}, TBT ${ms(score.tbtMs)}, ${score.totalKiB.toFixed(1)} KiB`
+const lighthouseLine = ({ median: score, scores }: LighthouseRuns) =>
+  `scores ${scores.join(', ')}; median ` +
+  (score
+    ? `performance ${score.performance}, FCP ${ms(score.fcpMs)}, LCP ${ms(score.lcpMs)}, TBT ${ms(score.tbtMs)}, ${score.totalKiB.toFixed(1)} KiB`
+    : 'none: no run finished')
 console.log(
-  `Lighthouse (mobile), the run with the median score of ${LIGHTHOUSE_ROUNDS}, taking turns in one Chrome (printed only)`,
+  `Lighthouse (mobile), ${LIGHTHOUSE_ROUNDS} runs each, taking turns in one Chrome (printed only)`,
 )
-console.log(`  ours (scores ${lighthouse.scores.join(', ')}): ${lighthouseLine(lighthouse.median)}`)
-console.log(
-  `  the bare Vant page (scores ${referenceLighthouse.scores.join(', ')}): ${lighthouseLine(referenceLighthouse.median)}`,
-)
-console.log(
-  `  ratio of the scores: ${(lighthouse.median.performance / referenceLighthouse.median.performance).toFixed(2)}`,
-)
+console.log(`  ours: ${lighthouseLine(lighthouse)}`)
+console.log(`  the bare Vant page: ${lighthouseLine(referenceLighthouse)}`)
+if (lighthouse.median && referenceLighthouse.median)
+  console.log(
+    `  ratio of the median scores: ${(lighthouse.median.performance / referenceLighthouse.median.performance).toFixed(2)}`,
+  )
 console.log('Classroom server under attack (127.0.0.1)')
 console.log(serverLoadLines(load).join('\n'))
 if (!sizeOk || !ratioOk || !heapOk || leaks(nodesGrown) || leaks(listenersGrown)) process.exit(1)

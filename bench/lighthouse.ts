@@ -13,9 +13,10 @@ export interface LighthouseScore {
 }
 
 export interface LighthouseRuns {
-  /** The run with the median score (the lower middle one for an even count). */
-  median: LighthouseScore
-  scores: number[]
+  /** The finished run with the median score (the lower middle one for an even count). */
+  median?: LighthouseScore
+  /** Each run's score, or the error that stopped it (a page too slow to paint, on a busy machine). */
+  scores: string[]
 }
 
 /** Runs each address `rounds` times, the addresses in turn; the results in the order given. */
@@ -26,7 +27,7 @@ export async function runLighthouse(urls: string[], rounds: number): Promise<Lig
     chromeFlags: ['--headless=new', '--no-sandbox'],
   })
   try {
-    const scores: LighthouseScore[][] = urls.map(() => [])
+    const runs: (LighthouseScore | { error: string })[][] = urls.map(() => [])
     for (let round = 0; round < rounds; round++)
       for (const [i, url] of urls.entries()) {
         const result = await lighthouse(url, {
@@ -36,9 +37,13 @@ export async function runLighthouse(urls: string[], rounds: number): Promise<Lig
           onlyCategories: ['performance'],
         })
         if (!result) throw new Error('Lighthouse gave no result')
-        const { audits, categories } = result.lhr
+        const { audits, categories, runtimeError } = result.lhr
+        if (runtimeError) {
+          runs[i].push({ error: runtimeError.code })
+          continue
+        }
         const value = (id: string) => audits[id]?.numericValue ?? NaN
-        scores[i].push({
+        runs[i].push({
           performance: Math.round((categories.performance?.score ?? 0) * 100),
           fcpMs: value('first-contentful-paint'),
           lcpMs: value('largest-contentful-paint'),
@@ -46,11 +51,15 @@ export async function runLighthouse(urls: string[], rounds: number): Promise<Lig
           totalKiB: value('total-byte-weight') / 1024,
         })
       }
-    return scores.map((runs) => {
-      const sorted = [...runs].sort((a, b) => a.performance - b.performance)
+    return runs.map((ofUrl) => {
+      const finished = ofUrl
+        .filter((run): run is LighthouseScore => 'performance' in run)
+        .sort((a, b) => a.performance - b.performance)
       return {
-        median: sorted[Math.floor((sorted.length - 1) / 2)],
-        scores: runs.map((run) => run.performance),
+        median: finished[Math.floor((finished.length - 1) / 2)],
+        scores: ofUrl.map((run) =>
+          'performance' in run ? String(run.performance) : `error ${run.error}`,
+        ),
       }
     })
   } finally {
