@@ -57,6 +57,8 @@ async function open(browser: Browser, subject: Subject) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const pushAndBack = async (done: number) => {
+    // Only the page in front paints: a page behind it gets no frames.
+    await page.bringToFront()
     await page.getByText(subject.push).first().click()
     await page.waitForFunction(
       ({ name, count }) => performance.getEntriesByName(name).length > count,
