@@ -11,6 +11,28 @@ const LONG_TASK_MS = 50
 export interface LongTask {
   startMs: number
   durationMs: number
+  /** The scripts that ran in it, longest first, and the rendering it did: its cause. */
+  cause: string
+}
+
+/** A script of a long animation frame, as the browser attributes it. */
+interface FrameScript {
+  invoker: string
+  invokerType: string
+  sourceURL: string
+  sourceFunctionName: string
+  sourceCharPosition: number
+  startTime: number
+  duration: number
+  forcedStyleAndLayoutDuration: number
+}
+
+interface LongFrame {
+  startTime: number
+  duration: number
+  renderStart: number
+  styleAndLayoutStart: number
+  scripts: FrameScript[]
 }
 
 export interface ColdStartRun {
@@ -18,7 +40,7 @@ export interface ColdStartRun {
   portalMs: number
   /** The first news title on screen, from navigation start. */
   newsMs: number
-  /** Tasks over 50 ms from navigation start until the news showed. */
+  /** Tasks over 50 ms from navigation start until the news showed, with their causes. */
   longTasks: LongTask[]
 }
 
@@ -34,6 +56,46 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+export const ms = (value: number) => `${Math.round(value)} ms`
+
+/** The scripts over 5 ms that started in the task, longest first, and the frame's rendering in it. */
+export function causeOf(
+  task: { startMs: number; durationMs: number },
+  frames: LongFrame[],
+  appUrl: string,
+): string {
+  const end = task.startMs + task.durationMs
+  const within = (time: number) => time >= task.startMs - 1 && time <= end + 1
+  const short = (url: string) => url.replace(appUrl, '') || '(page)'
+  const scripts = frames
+    .flatMap((frame) => frame.scripts)
+    .filter((script) => within(script.startTime))
+    .sort((a, b) => b.duration - a.duration)
+    .map((script) => {
+      const layout = script.forcedStyleAndLayoutDuration
+        ? `, forced layout ${ms(script.forcedStyleAndLayoutDuration)}`
+        : ''
+      const time = ` ${ms(script.duration)}${layout}`
+      if (script.invokerType.endsWith('-script'))
+        return `evaluating ${short(script.sourceURL || script.invoker)}${time}`
+      const where = script.sourceURL
+        ? ` at ${short(script.sourceURL)}:${script.sourceCharPosition}` +
+          (script.sourceFunctionName ? ` ${script.sourceFunctionName}()` : '')
+        : ''
+      return `${short(script.invoker)}${where}${time}`
+    })
+  const rendering = frames
+    .filter((frame) => frame.renderStart && within(frame.renderStart))
+    .map((frame) => {
+      const frameEnd = frame.startTime + frame.duration
+      return `rendering ${ms(frameEnd - frame.renderStart)} (style and layout ${ms(frameEnd - frame.styleAndLayoutStart)})`
+    })
+  return (
+    [...scripts, ...rendering].join('; ') ||
+    "no script over 5 ms: the browser's own work (committing the page, parsing, DevTools)"
+  )
+}
+
 async function oneRun(browser: Browser, appUrl: string): Promise<ColdStartRun> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -43,14 +105,19 @@ async function oneRun(browser: Browser, appUrl: string): Promise<ColdStartRun> {
   })
   try {
     const page = await context.newPage()
+    // Long tasks say how long they were; long animation frames say which scripts ran in them.
     await page.addInitScript((threshold) => {
-      const seen: { startMs: number; durationMs: number }[] = []
-      Object.assign(window, { veltaroLongTasks: seen })
+      const tasks: { startMs: number; durationMs: number }[] = []
+      const frames: unknown[] = []
+      Object.assign(window, { veltaroLongTasks: tasks, veltaroLongFrames: frames })
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
           if (entry.duration > threshold)
-            seen.push({ startMs: entry.startTime, durationMs: entry.duration })
+            tasks.push({ startMs: entry.startTime, durationMs: entry.duration })
       }).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) frames.push(entry.toJSON())
+      }).observe({ type: 'long-animation-frame', buffered: true })
     }, LONG_TASK_MS)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -74,13 +141,15 @@ async function oneRun(browser: Browser, appUrl: string): Promise<ColdStartRun> {
       shownAt('.portal__news-heading'),
       shownAt('.news-row__title'),
     ])
-    const longTasks = await page.evaluate(
-      (until) =>
-        (window as unknown as { veltaroLongTasks: LongTask[] }).veltaroLongTasks.filter(
-          (task) => task.startMs < until,
-        ),
-      newsMs,
-    )
+    // A frame's entry comes once the frame has ended, some frames after the news showed.
+    await page.waitForTimeout(250 * CPU_SLOWDOWN)
+    const { tasks, frames } = await page.evaluate(() => {
+      const seen = window as unknown as { veltaroLongTasks: unknown; veltaroLongFrames: unknown }
+      return { tasks: seen.veltaroLongTasks, frames: seen.veltaroLongFrames }
+    })
+    const longTasks = (tasks as Omit<LongTask, 'cause'>[])
+      .filter((task) => task.startMs < newsMs)
+      .map((task) => ({ ...task, cause: causeOf(task, frames as LongFrame[], appUrl) }))
     return { portalMs, newsMs, longTasks }
   } finally {
     await context.close()
