@@ -426,6 +426,6 @@ describe('without a photo', () => {
       setup: () => $uStore('userinfo.face', ''),
     })
     expect(state.userinfo.face).toBe('')
-    expect(app.wrapper.find('.my-header__face').attributes('src')).toBeUndefined()
+    expect(app.wrapper.find('.my-header__face img').exists()).toBe(false)
   })
 })
