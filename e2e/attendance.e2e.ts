@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { accounts, appUrl, expect, openTab, scanPicture, signInToHome, test } from './fixtures'
 import { qrPng } from './pictures'
 
@@ -6,6 +6,21 @@ import { qrPng } from './pictures'
 const NEXT_WEEK_COURSE_OF_CLASS_1 = 36
 const GREEN = 'rgb(4, 122, 61)'
 const RED = 'rgb(212, 17, 28)'
+
+/** Every column, the status last, stands within the phone's width; longer cells end in an ellipsis. */
+async function fitsScreen(page: Page, table: Locator): Promise<void> {
+  const screenWidth = page.viewportSize()!.width
+  // Polled: a pushed screen slides in from the right.
+  for (const header of await table.getByRole('columnheader').all()) {
+    await expect
+      .poll(async () => {
+        const box = (await header.boundingBox())!
+        return box.x + box.width
+      })
+      .toBeLessThanOrEqual(screenWidth)
+  }
+  await expect(table.getByRole('cell').first()).toHaveCSS('text-overflow', 'ellipsis')
+}
 
 async function openMenuEntry(page: Page, text: string): Promise<void> {
   await openTab(page, '我的')
@@ -49,6 +64,11 @@ test('a trainee finds a QR sign-in among his scan sign-ins and face recognitions
     RED,
   )
   await expect(table.getByRole('row').filter({ hasText: '未签到' }).first()).toBeVisible()
+  await fitsScreen(page, table)
+  // The time is the one cut: its cell holds more than it shows.
+  const time = signed.getByRole('cell').nth(3)
+  expect(await time.evaluate((cell) => cell.scrollWidth > cell.clientWidth)).toBe(true)
+  await page.screenshot({ path: test.info().outputPath('personal-attendance.png') })
 })
 
 test("a teacher steps through the week list and sees a course's sign-in states", async ({
@@ -73,6 +93,8 @@ test("a teacher steps through the week list and sees a course's sign-in states",
   const rows = table.getByRole('row').filter({ hasText: '课前扫码' })
   await expect(rows.first()).toBeVisible()
   await expect(rows.filter({ hasText: '李文博' })).toHaveCount(0)
+  await fitsScreen(page, table)
+  await page.screenshot({ path: test.info().outputPath('course-attendance.png') })
 })
 
 test("a leader's course statistics week opens the teacher's hub of a course", async ({ page }) => {

@@ -67,6 +67,45 @@ test("the cockpit shows the answer's figures, its chart drawn with a tooltip on 
   ])
 })
 
+test("a touch on the chart's legend switches its series off and on, and a redraw keeps that", async ({
+  page,
+}) => {
+  await signInToHome(page, accounts.leader)
+  // The cockpit's answer is held until the legend has been touched, so that it redraws the chart after.
+  let answer!: () => void
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  let asked = false
+  await page.route('**/teacher/gaoguagncang**', async (route) => {
+    asked = true
+    await held
+    await route.continue()
+  })
+  await openFromMyMenu(page, '高管舱')
+  const surface = front(page).locator('.uchart-bar__surface')
+  await expect(surface.locator('canvas')).toHaveCount(1)
+  expect(asked).toBe(true)
+  const selected = async () =>
+    JSON.parse((await surface.getAttribute('data-legend-selected')) ?? 'null') as unknown
+  await expect.poll(selected).toEqual({})
+  const box = (await surface.boundingBox())!
+  // The legend's first entry, "培训量", at the top left.
+  const legendEntry = { x: box.x + 30, y: box.y + 27 }
+  await page.touchscreen.tap(legendEntry.x, legendEntry.y)
+  await expect.poll(selected).toMatchObject({ 培训量: false, 培训天数: true })
+
+  answer()
+  await expect(front(page).locator('.cockpit__ring-figure')).toHaveText(['45', '78', '37.9'])
+  await expect.poll(selected).toMatchObject({ 培训量: false, 培训天数: true })
+  await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
+  await expect(surface.getByText('2022 培训天数:36')).toBeVisible()
+  await expect(surface.getByText('2022 培训量:128')).toHaveCount(0)
+
+  await page.touchscreen.tap(legendEntry.x, legendEntry.y)
+  await expect.poll(selected).toMatchObject({ 培训量: true, 培训天数: true })
+  await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
+  await expect(surface.getByText('2022 培训量:128')).toBeVisible()
+})
+
 test('the cockpit opens by its address', async ({ page }) => {
   await signInToHome(page, accounts.leader)
   await page.goto(`${appUrl()}/#/pages/leader/warehouse`)

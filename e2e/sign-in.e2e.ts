@@ -81,3 +81,32 @@ for (const [who, phone, landmark] of routed) {
     await expect(page.getByText(landmark).first()).toBeVisible()
   })
 }
+
+test("a status-400 refusal shows the server client's msg, then the screen's message", async ({
+  page,
+}) => {
+  await openSignIn(page)
+  await page.route('**/appLogin', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        errorcode: 1,
+        msg: '账号已锁定',
+        message: '请联系管理员',
+        data: null,
+      }),
+    }),
+  )
+  await page.getByText('账号密码登录').click()
+  await page.getByPlaceholder('请输入手机号/账号').fill(accounts.trainee)
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '登 录' }).click()
+  const toast = page.getByRole('status').filter({ hasText: /账号已锁定|请联系管理员/ })
+  await expect(toast).toHaveText('账号已锁定')
+  // Each is on screen long enough to be read: the second follows once the first has had its time.
+  await page.waitForTimeout(600)
+  await expect(toast).toHaveText('账号已锁定')
+  await expect(toast).toHaveText('请联系管理员')
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD)
+})

@@ -42,13 +42,25 @@ describe('api', () => {
   })
 
   it.each([
-    ['a refusal with status 200: toasted once', refuse('密码错误'), {}, ['密码错误']],
+    ['a refusal with status 200: its message toasted', refuse('密码错误'), {}, ['密码错误']],
     ['a refusal the screen shows itself: not toasted', refuse('密码错误'), { quiet: true }, []],
     [
-      'a refusal with status 400: its msg toasted once, by the server client',
-      refuse('参数错误', { status: 400, errorcode: 10001 }),
+      "a refusal with status 400: the client's msg, then the message",
+      refuse('请联系管理员', { status: 400, msg: '账号已锁定' }),
       {},
-      ['参数错误'],
+      ['账号已锁定', '请联系管理员'],
+    ],
+    [
+      "a quiet refusal with status 400: the client's msg only",
+      refuse('请联系管理员', { status: 400, msg: '账号已锁定' }),
+      { quiet: true },
+      ['账号已锁定'],
+    ],
+    [
+      'a refusal with status 200 and only a msg: nothing, the message is what a screen shows',
+      refuse('', { msg: '账号已锁定' }),
+      {},
+      [],
     ],
   ])('%s', async (_, answer, options, toasts) => {
     installFakeServer({ changePwd: answer })
@@ -56,8 +68,20 @@ describe('api', () => {
       { uid: 7, old_pwd: 'a', pwd: 'b', confirm_pwd: 'b' },
       options,
     )
-    expect(result).toMatchObject({ ok: false, refused: true, text: toasts[0] ?? '密码错误' })
+    expect(result).toMatchObject({ ok: false, refused: true })
     expect(shown.toasts).toEqual(toasts)
+  })
+
+  it("waits with the message until the client's msg has had its time", async () => {
+    installFakeServer({ changePwd: refuse('请联系管理员', { status: 400, msg: '账号已锁定' }) })
+    await api.changePwd({ uid: 7, old_pwd: 'a', pwd: 'b', confirm_pwd: 'b' })
+    expect(shown.toastOptions).toEqual([undefined, { afterShown: true }])
+  })
+
+  it('hands over what a refusal carries, read into the record, for screens that take it anyway', async () => {
+    installFakeServer({ myClasslst: refuse('无权限', { data: [{ id: '21' }] }) })
+    const result = await api.myClasslst({ uid: 7, user_type: 2 }, { quiet: true })
+    expect(result).toMatchObject({ refused: true, data: [{ id: 21, department: '' }] })
   })
 
   it.each([

@@ -16,7 +16,10 @@ import { state } from './store'
 import { toast } from '@/platform/ui'
 
 export interface CallOptions {
-  /** The screen shows (or keeps quiet about) a refusal itself; off by default: a refusal is toasted once. */
+  /**
+   * The screen shows (or keeps quiet about) a refusal itself; off by default: a refusal toasts its
+   * `message`, after the server client's `msg` of a status-400 answer.
+   */
   quiet?: boolean
   /**
    * Keeps the last successful answer (per user and parameters) and, when no answer comes for want of a
@@ -59,9 +62,11 @@ async function call(
     if (options.keep) keepAnswer(name, params, data)
     return { ok: true, data, message: answer.message }
   }
-  const text = answer.message || answer.msg
-  if (!options.quiet && !shown && text) toast(text)
-  return { ok: false, refused: true, errorcode: answer.errorcode, text }
+  // The screen's own toast of `message`; after a status-400 `msg` it follows the client's toast.
+  const text = answer.message
+  if (!options.quiet && text) toast(text, shown ? { afterShown: true } : undefined)
+  const refusal = { ok: false, refused: true, errorcode: answer.errorcode, text } as const
+  return answer.data == null ? refusal : { ...refusal, data: readData(schema.data, answer.data) }
 }
 
 export const api = Object.fromEntries(

@@ -14,11 +14,13 @@ export interface Done<D> {
 }
 
 /** The server said no. `text` is the answer's message; it has been shown unless the call asked to handle it. */
-export interface Refused {
+export interface Refused<D = unknown> {
   ok: false
   refused: true
   errorcode: number
   text: string
+  /** The refusal's own data, read as on success, when it carries any: for screens that take it regardless. */
+  data?: D
 }
 
 /** No usable answer (no connection, a lapsed sign-in, an unexpected status); the client said what it could. */
@@ -30,7 +32,7 @@ export interface Failed {
   offline: boolean
 }
 
-export type Result<D> = Done<D> | Refused | Failed
+export type Result<D> = Done<D> | Refused<D> | Failed
 
 export const failed: Failed = { ok: false, refused: false, text: '', offline: false }
 export const offline: Failed = { ...failed, offline: true }

@@ -10,16 +10,35 @@ export interface ToastOptions {
   icon?: 'none' | 'success'
   /** Milliseconds; 1500 by default. */
   duration?: number
+  /**
+   * Waits until the toast on screen now has had its time, so a second text about the same event is read
+   * too (Vant shows one toast at a time). Dropped when another message comes first.
+   */
+  afterShown?: boolean
 }
 
 // Toasts and message bars are passing status lines, not dialogs: screen readers read them out
 // without moving focus.
 const statusRole = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
-export function toast(text: string, { icon = 'none', duration = 1500 }: ToastOptions = {}): void {
-  if (icon === 'success')
-    showSuccessToast({ message: text, duration, icon: successIcon(), ...statusRole })
-  else showToast({ message: text, duration, ...statusRole })
+let toastEnds = 0
+let toastTurn = 0
+
+export function toast(
+  text: string,
+  { icon = 'none', duration = 1500, afterShown = false }: ToastOptions = {},
+): void {
+  const turn = ++toastTurn
+  const show = () => {
+    if (turn !== toastTurn) return
+    toastEnds = Date.now() + duration
+    if (icon === 'success')
+      showSuccessToast({ message: text, duration, icon: successIcon(), ...statusRole })
+    else showToast({ message: text, duration, ...statusRole })
+  }
+  const wait = afterShown ? toastEnds - Date.now() : 0
+  if (wait > 0) setTimeout(show, wait)
+  else show()
 }
 
 export interface ModalOptions {
@@ -53,6 +72,8 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 
 /** A blocking indicator: nothing under it can be tapped until hideLoading. */
 export function showLoading(text: string): void {
+  toastTurn++
+  toastEnds = 0
   showLoadingToast({ message: text, forbidClick: true, duration: 0, ...statusRole })
 }
 

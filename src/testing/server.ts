@@ -17,13 +17,19 @@ export interface Outcome {
 
 const made = (response?: TransportResponse): Outcome => ({ [outcome]: true, response })
 
-function body(errorcode: number, message: string, data: unknown = null) {
-  return { errorcode, msg: message, message, data }
+function body(errorcode: number, message: string, data: unknown = null, msg = message) {
+  return { errorcode, msg, message, data }
 }
 
-/** Status 200 with a non-zero code; `status: 400` sends it as the client's fault, with `msg`. */
-export function refuse(text: string, { errorcode = 1, status = 200 } = {}): Outcome {
-  return made({ status, body: body(errorcode, text) })
+/**
+ * Status 200 with a non-zero code; `status: 400` sends it as the client's fault. `msg` is the text
+ * by default; `data` what the refusal carries (none by default).
+ */
+export function refuse(
+  text: string,
+  { errorcode = 1, status = 200, msg = text, data = null as unknown } = {},
+): Outcome {
+  return made({ status, body: body(errorcode, text, data, msg) })
 }
 export const lapse = (): Outcome => made({ status: 400, body: body(10006, '登录失效') })
 /** An unexpected status; 500 by default. */

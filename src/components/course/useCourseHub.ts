@@ -78,11 +78,15 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       toast('请输入内容!')
       return
     }
-    const result = await api.studyNotes({
-      course_id: courseId.value,
-      student_id: state.userinfo.id ?? '',
-      content: draft.value,
-    })
+    // A refusal keeps the text, with nothing of the screen's own.
+    const result = await api.studyNotes(
+      {
+        course_id: courseId.value,
+        student_id: state.userinfo.id ?? '',
+        content: draft.value,
+      },
+      { quiet: true },
+    )
     if (!result.ok) return
     keptNote.clear()
     toast('提交成功')

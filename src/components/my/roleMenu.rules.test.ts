@@ -173,7 +173,7 @@ describe('header rules', () => {
   })
 
   const ours = `${config.defaultServerUrl}/uploads/face-1.png`
-  const standIn = '/static/my/default-avatar.svg'
+  const standIn = ''
   it.each([
     [ours, ours],
     ['', standIn],

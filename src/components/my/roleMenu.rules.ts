@@ -154,10 +154,10 @@ export function otherRoles<R extends RoleLike>(
   return (Array.isArray(roles) ? roles : []).filter((held) => !sameRole(held?.id, role))
 }
 
-/** The avatar picture: the user's photo, or the default picture while there is none. */
+/** The avatar picture: the user's photo, or '' (an empty frame) while there is none. */
 export function faceOf(face: unknown): string {
-  // A face elsewhere than on our servers is not fetched: the default face stands in.
-  return typeof face === 'string' && serverMedia(face) ? face : '/static/my/default-avatar.svg'
+  // A face elsewhere than on our servers is not fetched.
+  return typeof face === 'string' ? serverMedia(face) : ''
 }
 
 /** What the header shows after "班级：": a class choice, the plain class name, or nothing. */

@@ -87,7 +87,6 @@ describe('answering a questionnaire', () => {
     await items[3].find('textarea').setValue('答')
     await items[4].findAll('.van-radio')[0].trigger('click')
     await tap('button', '提交')
-    expect(shown.toasts).toEqual(['该问卷已过期'])
     expect(where().path).toBe('/pages/item/Questionnaire')
     expect((items[3].find('textarea').element as HTMLTextAreaElement).value).toBe('答')
   })

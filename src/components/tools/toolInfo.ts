@@ -16,7 +16,9 @@ export async function loadToolInfo<K extends ToolInfoKind>(
   params: Params,
 ): Promise<Result<ToolInfo<K>>> {
   const result = await api.getToolStaticInfo(params)
-  return result.ok ? { ...result, data: readData(toolInfo[kind], result.data) } : result
+  if (result.ok) return { ...result, data: readData(toolInfo[kind], result.data) }
+  // The tool screens keep what they showed: a refusal's own data is not read.
+  return result.refused ? { ...result, data: undefined } : result
 }
 
 /** The tool screen's `tool_id` and `tool_cate_id`, kept from the query when it loads (0 when absent). */

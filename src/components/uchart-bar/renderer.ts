@@ -20,6 +20,10 @@ use([
   CanvasRenderer,
 ])
 
+interface LegendState {
+  selected?: Record<string, boolean>
+}
+
 export interface DrawnChart {
   redraw(options: ChartOptions): void
   dispose(): void
@@ -54,9 +58,27 @@ export function draw(surface: HTMLElement, options: ChartOptions): DrawnChart {
     width: options.width,
     height: options.height,
   })
+  const selection = (): Record<string, boolean> => {
+    const [legend] = (chart.getOption() as { legend?: LegendState[] }).legend ?? []
+    return legend?.selected ?? {}
+  }
+  // Which series the legend has on, as the chart itself holds it, for tests that cannot read a canvas.
+  const showSelection = () => {
+    surface.dataset.legendSelected = JSON.stringify(selection())
+  }
+  chart.on('legendselectchanged', showSelection)
   chart.setOption(echartsOption(options))
+  showSelection()
   return {
-    redraw: (next) => chart.setOption(echartsOption(next), { notMerge: true }),
+    redraw: (next) => {
+      // A redraw starts the options anew; the series the user switched off stay off.
+      const option = echartsOption(next)
+      chart.setOption(
+        { ...option, legend: { ...option.legend, selected: selection() } },
+        { notMerge: true },
+      )
+      showSelection()
+    },
     dispose: () => chart.dispose(),
   }
 }

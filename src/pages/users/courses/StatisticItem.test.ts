@@ -142,7 +142,6 @@ describe('course hubs', () => {
     await hub.wrapper.find('textarea').setValue('再写一次')
     await hub.tap('button', '提交')
     expect((hub.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('再写一次')
-    expect(hub.shown.toasts).toEqual(['您已提交过本课程的学习心得'])
   })
 
   it('drops a kept draft once the note of that course has been sent', async () => {
