@@ -80,6 +80,18 @@ describe('wrong codes', () => {
     await sendLoginCode(server)
     expect(await codeLogin(server, await lastCode(server))).toMatchObject({ errorcode: 0 })
   })
+
+  it('of the password reset check count with those of code sign-in', async () => {
+    const server = await classroomForTest({ limits: { wrongCodesPerHour: 2 } })
+    await call(server.app, 'forgetSendCode', { phone: MULTI_ROLE })
+    const code = await lastCode(server)
+    for (let tried = 0; tried < 2; tried++) {
+      await call(server.app, 'forgetCheckCode', { phone: MULTI_ROLE, code: otherThan(code) })
+    }
+    expect(await codeLogin(server, code)).toMatchObject({
+      message: '验证码错误次数过多，请稍后再试',
+    })
+  })
 })
 
 describe('wrong passwords', () => {
