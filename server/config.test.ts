@@ -59,6 +59,7 @@ describe('loadConfig', () => {
       wrongCodesPerHour: 10,
       codeLockMinutes: 60,
       passwordFreeTries: 5,
+      wrongPasswordsPerNumberPerHour: 50,
       signInFreeTriesPerAddress: 30,
       passwordLongestWaitSeconds: 900,
       refusalPauseMs: 1000,

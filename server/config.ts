@@ -11,8 +11,10 @@ export interface Limits {
   /** Wrong codes a number may get in an hour, over all its codes, before code sign-in is locked. */
   wrongCodesPerHour: number
   codeLockMinutes: number
-  /** Wrong passwords for one number before each further try waits, doubling up to the longest wait. */
+  /** Wrong passwords for one number from one address before each further try there waits, doubling. */
   passwordFreeTries: number
+  /** Wrong passwords for one number in an hour, over all addresses, before its password sign-in waits. */
+  wrongPasswordsPerNumberPerHour: number
   /** Wrong passwords and codes from one client address, over all numbers, before the same waits. */
   signInFreeTriesPerAddress: number
   passwordLongestWaitSeconds: number
@@ -80,6 +82,7 @@ const limitSettings: [keyof Limits, string, number][] = [
   ['wrongCodesPerHour', 'WRONG_CODES_PER_HOUR', 10],
   ['codeLockMinutes', 'CODE_LOCK_MINUTES', 60],
   ['passwordFreeTries', 'PASSWORD_FREE_TRIES', 5],
+  ['wrongPasswordsPerNumberPerHour', 'WRONG_PASSWORDS_PER_NUMBER_PER_HOUR', 50],
   ['signInFreeTriesPerAddress', 'SIGN_IN_FREE_TRIES_PER_ADDRESS', 30],
   ['passwordLongestWaitSeconds', 'PASSWORD_LONGEST_WAIT_SECONDS', 900],
   ['refusalPauseMs', 'REFUSAL_PAUSE_MS', 1000],

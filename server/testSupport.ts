@@ -48,12 +48,20 @@ export async function signIn(app: FastifyInstance, username: string): Promise<Lo
   return body.data
 }
 
-/** A catalogue call by name the way the client sends it: GET as a query, POST as a JSON body, stamped. */
-export function call(app: FastifyInstance, name: OperationName, params: Record<string, unknown>) {
+/**
+ * A catalogue call by name the way the client sends it: GET as a query, POST as a JSON body, stamped;
+ * from the given client address, or the loopback one.
+ */
+export function call(
+  app: FastifyInstance,
+  name: OperationName,
+  params: Record<string, unknown>,
+  remoteAddress?: string,
+) {
   const { method, path } = operations.get(name)!
   const url = `/${path}`
   const stamped = { timestamp: 1700000000, class_id: '', ...params }
-  if (method === 'POST') return app.inject({ method, url, payload: stamped })
+  if (method === 'POST') return app.inject({ method, url, payload: stamped, remoteAddress })
   const query = new URLSearchParams(Object.entries(stamped).map(([k, v]) => [k, String(v)]))
-  return app.inject({ method, url: `${url}?${query}` })
+  return app.inject({ method, url: `${url}?${query}`, remoteAddress })
 }

@@ -64,7 +64,8 @@ describe('newRegister', () => {
   })
 
   it.each([
-    ['a registered number', '13800000002', 'secret-1', 'secret-1', '该手机号已注册'],
+    // Answered as for any number: a registered one gets no code.
+    ['a registered number', '13800000002', 'secret-1', 'secret-1', '验证码错误'],
     ['a wrong code', '13600000099', 'secret-1', 'secret-1', '验证码错误'],
     ['differing passwords', '13600000099', 'secret-1', 'secret-2', '两次输入密码不一致'],
     ['33 characters', '13600000099', 'a'.repeat(33), 'a'.repeat(33), '请输入6~32位密码'],
@@ -122,16 +123,24 @@ describe('changePhone', () => {
     expect((await signIn(server.app, phone)).id).toBe(id)
   })
 
-  it('refuses a number that has an account', async () => {
+  it('refuses a number registered after its code was sent, and a wrong code alike', async () => {
     const server = await classroomForTest()
     const { token, id } = await signIn(server.app, '13800000002')
-    const reply = await call(server.app, 'changePhone', {
-      token,
-      uid: id,
-      phone: '13800000003',
-      code: '123456',
+    const phone = '13600000041'
+    await call(server.app, 'sendCode', { phone })
+    const sent = await codeOf(server.app, phone)
+    server.advance(60 * 1000)
+    await call(server.app, 'sendCode', { phone })
+    const registered = await call(server.app, 'newRegister', {
+      phone,
+      code: await codeOf(server.app, phone),
+      password: 'secret-1',
+      crmPassword: 'secret-1',
     })
-    expect(reply.json()).toMatchObject({ errorcode: 1, message: '该手机号已注册' })
+    expect(registered.json()).toMatchObject({ errorcode: 0 })
+    const bind = (code: string) => call(server.app, 'changePhone', { token, uid: id, phone, code })
+    expect((await bind('000000')).json()).toMatchObject({ errorcode: 1, message: '验证码错误' })
+    expect((await bind(sent)).json()).toMatchObject({ errorcode: 1, message: '该手机号已注册' })
   })
 })
 

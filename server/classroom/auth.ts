@@ -1,42 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import { setTimeout as pause } from 'node:timers/promises'
 import { ok, refused } from '../shared/answer'
 import { verifyPassword } from '../shared/secrets'
 import type { Context } from './context'
 import { requestLimit } from './requestLimits'
 import { serve } from './schemas'
 import { startSession } from './session'
+import { codeLockedText, signInGuards, tooManyTriesText } from './signInGuards'
 import { sendSmsCode, useSmsCode, type Purpose } from './smsCodes'
-import { Backoff, WindowLimit } from './throttles'
 import { userByTel, userRecord, type UserRow } from './users'
 
 const codeRefusals = { wrong: '验证码错误', expired: '验证码已过期' }
 const wrongPasswordText = '账号或密码错误'
-const codeLockedText = '验证码错误次数过多，请稍后再试'
-const tooManyTriesText = '尝试次数过多，请稍后再试'
 const tooFrequentText = '发送过于频繁，请稍后再试'
 
-const minute = 60 * 1000
-const hour = 60 * minute
-
-/** What slows guessing down: per number, and per client address where one sender tries many. */
-function guardsOf({ config }: Context) {
-  const { now, limits } = config
-  const longestWait = limits.passwordLongestWaitSeconds * 1000
-  return {
-    passwords: new Backoff(now, limits.passwordFreeTries, longestWait),
-    // Wrong passwords and wrong codes alike.
-    triesByAddress: new Backoff(now, limits.signInFreeTriesPerAddress, longestWait),
-    wrongCodes: new WindowLimit(
-      now,
-      hour,
-      limits.wrongCodesPerHour,
-      limits.codeLockMinutes * minute,
-    ),
-    codeInterval: new WindowLimit(now, limits.codeIntervalSeconds * 1000, 1),
-    codesPerDay: new WindowLimit(now, 24 * hour, limits.codesPerNumberPerDay),
-  }
-}
+const hour = 60 * 60 * 1000
 
 function liveUser(context: Context, tel: string): UserRow {
   const user = userByTel(context.db, tel)
@@ -50,7 +27,7 @@ function signIn(context: Context, user: UserRow) {
 }
 
 export async function authRoutes(app: FastifyInstance, context: Context): Promise<void> {
-  const guards = guardsOf(context)
+  const guards = signInGuards(context)
   // Sign-in answers carry tokens: no cache keeps them.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('cache-control', 'no-store')
@@ -61,22 +38,6 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     windowMs: hour,
     text: tooFrequentText,
   })
-
-  /** A try refused for waiting is answered after a pause, so a flood of them goes at that pace. */
-  async function refuseWaiting(waitMs: number, text: string): Promise<never> {
-    await pause(Math.min(waitMs, context.config.limits.refusalPauseMs))
-    throw refused(text)
-  }
-
-  /** Counts a sign-in try from the client address, then asks whether the number must wait. */
-  async function admitTry(address: string, numberWait: () => number, waitText: string) {
-    const addressWait = guards.triesByAddress.take(address)
-    if (addressWait) return refuseWaiting(addressWait, tooManyTriesText)
-    const wait = numberWait()
-    if (!wait) return
-    guards.triesByAddress.giveBack(address)
-    return refuseWaiting(wait, waitText)
-  }
 
   /** Sends a code unless the number has had too many lately. */
   function sendLimited(phone: string, purpose: Purpose) {
@@ -93,12 +54,18 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     handle: async ({ username, password }, request) => {
       const tel = username.trim()
       // No number is longer; a longer text is not kept whole as a key.
-      const key = tel.slice(0, 32)
-      await admitTry(request.ip, () => guards.passwords.take(key), tooManyTriesText)
+      const number = tel.slice(0, 32)
+      const key = `${number} ${request.ip}`
+      await guards.admitTry(
+        request.ip,
+        () => guards.passwordsPerNumber.waitOf(number) || guards.passwords.take(key),
+        tooManyTriesText,
+      )
       // An unknown number is checked against a stand-in hash: same text, same time.
       const found = userByTel(context.db, tel)
       const user = found?.deleted_at === null ? found : undefined
       if (!(await verifyPassword(password, user?.password_hash ?? null)) || !user) {
+        guards.passwordsPerNumber.add(number)
         throw refused(wrongPasswordText)
       }
       guards.passwords.forget(key)
@@ -109,7 +76,7 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
 
   serve(app, 'CodeLogin', {
     handle: async ({ phone, code }, request) => {
-      await admitTry(request.ip, () => guards.wrongCodes.waitOf(phone), codeLockedText)
+      await guards.admitTry(request.ip, () => guards.wrongCodes.waitOf(phone), codeLockedText)
       const result = useSmsCode(context, phone, code.trim(), 'login')
       if (result === 'wrong') guards.wrongCodes.add(phone)
       if (result !== 'ok') throw refused(codeRefusals[result])

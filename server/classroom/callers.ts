@@ -12,8 +12,8 @@ declare module 'fastify' {
   }
 }
 
-/** A request whose token the hook has checked: the user it speaks for. */
-export type SignedInRequest = FastifyRequest & { user: UserRow }
+/** A request whose token the hook has checked: the user it speaks for, and the token it came with. */
+export type SignedInRequest = FastifyRequest & { user: UserRow; token: string }
 
 /**
  * Refuses a missing, unknown or lapsed token, and one acting for another user than the operation's
@@ -21,6 +21,7 @@ export type SignedInRequest = FastifyRequest & { user: UserRow }
  */
 export function checkCallers(app: FastifyInstance, context: Context): void {
   app.decorateRequest('user', null)
+  app.decorateRequest('token', '')
   app.addHook('preHandler', async (request) => {
     const name = request.routeOptions.config.operation
     const schema: OperationSchema | undefined = name ? operations.get(name)!.schema : undefined
@@ -30,6 +31,7 @@ export function checkCallers(app: FastifyInstance, context: Context): void {
       unknown
     >
     const token = typeof input.token === 'string' ? input.token : undefined
+    ;(request as SignedInRequest).token = token ?? ''
     ;(request as SignedInRequest).user = schema.actor
       ? actingFor(context, token, input[schema.actor] as number | string)
       : signedInUser(context, token)

@@ -13,7 +13,7 @@ import { mediaUrl, type Context } from './context'
 import { imageExtension } from './images'
 import { signedInUser } from './session'
 import { WindowLimit } from './throttles'
-import { formFile } from './uploads'
+import { formFile, formOptions } from './uploads'
 
 const uploadLimitBytes = 10 * 1024 * 1024
 const hour = 60 * 60 * 1000
@@ -51,9 +51,7 @@ export function uploadedFile(context: Context, userId: number, url: string) {
 export async function courseFileRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const saved = coursewareDir(context)
   mkdirSync(saved, { recursive: true })
-  await app.register(multipart, {
-    limits: { fileSize: uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 },
-  })
+  await app.register(multipart, formOptions(uploadLimitBytes))
   const uploads = new WindowLimit(
     context.config.now,
     hour,

@@ -13,8 +13,10 @@ const sendLoginCode = (server: TestServer, phone = MULTI_ROLE) =>
 const codeLogin = (server: TestServer, code: string, phone = MULTI_ROLE) =>
   call(server.app, 'CodeLogin', { phone, code }).then((reply) => reply.json())
 
-const passwordLogin = (server: TestServer, username: string, password: string) =>
-  call(server.app, 'studentLogin', { username, password }).then((reply) => reply.json())
+const passwordLogin = (server: TestServer, username: string, password: string, from?: string) =>
+  call(server.app, 'studentLogin', { username, password }, from).then((reply) => reply.json())
+
+const tooMany = { errorcode: 1, message: '尝试次数过多，请稍后再试' }
 
 async function lastCode(server: TestServer, phone = MULTI_ROLE): Promise<string> {
   return (await server.app.inject({ url: `/__test/sms-code?phone=${phone}` })).json().code
@@ -78,6 +80,18 @@ describe('wrong codes', () => {
     await sendLoginCode(server)
     expect(await codeLogin(server, await lastCode(server))).toMatchObject({ errorcode: 0 })
   })
+
+  it('of the password reset check count with those of code sign-in', async () => {
+    const server = await classroomForTest({ limits: { wrongCodesPerHour: 2 } })
+    await call(server.app, 'forgetSendCode', { phone: MULTI_ROLE })
+    const code = await lastCode(server)
+    for (let tried = 0; tried < 2; tried++) {
+      await call(server.app, 'forgetCheckCode', { phone: MULTI_ROLE, code: otherThan(code) })
+    }
+    expect(await codeLogin(server, code)).toMatchObject({
+      message: '验证码错误次数过多，请稍后再试',
+    })
+  })
 })
 
 describe('wrong passwords', () => {
@@ -88,7 +102,6 @@ describe('wrong passwords', () => {
         message: '账号或密码错误',
       })
     }
-    const tooMany = { errorcode: 1, message: '尝试次数过多，请稍后再试' }
     expect(await passwordLogin(server, MULTI_ROLE, demoPassword)).toEqual(
       expect.objectContaining(tooMany),
     )
@@ -111,7 +124,6 @@ describe('wrong passwords', () => {
     await passwordLogin(server, '13800000002', 'wrong-one')
     await passwordLogin(server, '13912345678', 'wrong-one')
     await codeLogin(server, '123456', '13800000003')
-    const tooMany = { errorcode: 1, message: '尝试次数过多，请稍后再试' }
     expect(await passwordLogin(server, '13800000005', demoPassword)).toMatchObject(tooMany)
     expect(await codeLogin(server, '123456', '13800000006')).toMatchObject(tooMany)
     server.advance(4000)
@@ -133,6 +145,140 @@ describe('wrong passwords', () => {
       message: '账号或密码错误',
       data: null,
     })
+  })
+})
+
+describe('wrong passwords from many addresses', () => {
+  it('from one address never lock the owner out at another', async () => {
+    const server = await classroomForTest()
+    for (let tried = 0; tried < 8; tried++) {
+      await passwordLogin(server, MULTI_ROLE, 'wrong-one', '10.0.0.1')
+      server.advance(1000)
+    }
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword, '10.0.0.1')).toMatchObject(tooMany)
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword, '10.0.0.2')).toMatchObject({
+      errorcode: 0,
+    })
+  })
+
+  it('reach a ceiling per number over all addresses, which leaves code sign-in open', async () => {
+    const server = await classroomForTest({ limits: { wrongPasswordsPerNumberPerHour: 4 } })
+    for (let address = 1; address <= 4; address++) {
+      expect(
+        await passwordLogin(server, MULTI_ROLE, 'wrong-one', `10.0.0.${address}`),
+      ).toMatchObject({ message: '账号或密码错误' })
+    }
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword, '10.0.0.9')).toMatchObject(tooMany)
+    await sendLoginCode(server)
+    expect(await codeLogin(server, await lastCode(server))).toMatchObject({ errorcode: 0 })
+    server.advance(hour)
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword, '10.0.0.9')).toMatchObject({
+      errorcode: 0,
+    })
+  })
+
+  it('are not refused while the code sign-in of the number is locked', async () => {
+    const server = await classroomForTest({ limits: { wrongCodesPerHour: 2 } })
+    await sendLoginCode(server)
+    const code = await lastCode(server)
+    for (let tried = 0; tried < 2; tried++) await codeLogin(server, otherThan(code))
+    expect(await codeLogin(server, code)).toMatchObject({
+      message: '验证码错误次数过多，请稍后再试',
+    })
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword)).toMatchObject({ errorcode: 0 })
+  })
+})
+
+const resetAnswer = (server: TestServer, code: string, from?: string) =>
+  call(
+    server.app,
+    'forgetPwd',
+    { phone: MULTI_ROLE, code, password: 'taken-over-1', password2: 'taken-over-1' },
+    from,
+  ).then((reply) => reply.json())
+
+/** The owner asks for a reset code and passes the check; the reset is open. */
+async function openReset(server: TestServer): Promise<string> {
+  await call(server.app, 'forgetSendCode', { phone: MULTI_ROLE })
+  const code = await lastCode(server)
+  const checked = await call(server.app, 'forgetCheckCode', { phone: MULTI_ROLE, code })
+  expect(checked.json()).toMatchObject({ errorcode: 0 })
+  return code
+}
+
+const resetLapsed = { errorcode: 1, message: '验证已失效，请重新获取验证码' }
+
+describe('an open password reset', () => {
+  it('is closed by five wrong codes, even sent at once, and must be started again', async () => {
+    const server = await classroomForTest()
+    const code = await openReset(server)
+    // Fifty wrong codes at once, each from an address of its own.
+    const guesses = Array.from({ length: 50 }, (_, at) => {
+      const guess = String(100000 + at)
+      return resetAnswer(server, guess === code ? otherThan(code) : guess, `10.0.1.${at}`)
+    })
+    for (const answer of await Promise.all(guesses)) expect(answer).toMatchObject(resetLapsed)
+    expect(await resetAnswer(server, code)).toMatchObject(resetLapsed)
+    expect(await passwordLogin(server, MULTI_ROLE, 'taken-over-1')).toMatchObject({
+      message: '账号或密码错误',
+    })
+    server.advance(minute)
+    const again = await openReset(server)
+    expect(await resetAnswer(server, again)).toMatchObject({ errorcode: 0, message: '修改成功' })
+  })
+
+  it('is still open after four wrong codes', async () => {
+    const server = await classroomForTest()
+    const code = await openReset(server)
+    for (let tried = 0; tried < 4; tried++) {
+      expect(await resetAnswer(server, otherThan(code))).toMatchObject(resetLapsed)
+    }
+    expect(await resetAnswer(server, code)).toMatchObject({ errorcode: 0 })
+  })
+
+  it('counts its tries against the client address, as sign-in tries', async () => {
+    const server = await classroomForTest({ limits: { signInFreeTriesPerAddress: 3 } })
+    const code = await openReset(server)
+    await passwordLogin(server, '13800000002', 'wrong-one', '10.0.0.7')
+    await resetAnswer(server, otherThan(code), '10.0.0.7')
+    await resetAnswer(server, otherThan(code), '10.0.0.7')
+    expect(await resetAnswer(server, code, '10.0.0.7')).toMatchObject(tooMany)
+    expect(await resetAnswer(server, code, '10.0.0.8')).toMatchObject({ errorcode: 0 })
+  })
+})
+
+describe('operations that could tell whether a number has an account', () => {
+  const unknown = '13912340099'
+  const tries: [string, (server: TestServer, phone: string, from: string) => Promise<unknown>][] = [
+    [
+      'the reset check',
+      (server, phone, from) =>
+        call(server.app, 'forgetCheckCode', { phone, code: '000000' }, from).then((r) => r.json()),
+    ],
+    [
+      'the registration',
+      (server, phone, from) =>
+        call(
+          server.app,
+          'newRegister',
+          { phone, code: '000000', password: 'secret-1', crmPassword: 'secret-1' },
+          from,
+        ).then((r) => r.json()),
+    ],
+  ]
+
+  it.each(tries)('answer %s alike for known and unknown numbers', async (_what, attempt) => {
+    const server = await classroomForTest()
+    const known = await attempt(server, MULTI_ROLE, '10.0.0.1')
+    expect(known).toEqual(await attempt(server, unknown, '10.0.0.1'))
+    expect(known).toMatchObject({ errorcode: 1, message: '验证码错误' })
+  })
+
+  it.each(tries)('count the tries of %s against the client address', async (_what, attempt) => {
+    const server = await classroomForTest({ limits: { signInFreeTriesPerAddress: 3 } })
+    for (let tried = 0; tried < 3; tried++) await attempt(server, unknown, '10.0.0.1')
+    expect(await attempt(server, MULTI_ROLE, '10.0.0.1')).toMatchObject(tooMany)
+    expect(await attempt(server, MULTI_ROLE, '10.0.0.2')).toMatchObject({ message: '验证码错误' })
   })
 })
 

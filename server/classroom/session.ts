@@ -7,12 +7,13 @@ import { userById, type UserRow } from './users'
 export function startSession({ db, config }: Context, userId: number) {
   const expiresAt = config.now() + config.tokenTtlSeconds * 1000
   const add = db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO tokens (token_hash, user_id, kind, expires_at, session) VALUES (?, ?, ?, ?, ?)',
   )
   const token = randomToken()
   const accessToken = randomToken()
-  add.run(digestOf(token), userId, 'token', expiresAt)
-  add.run(digestOf(accessToken), userId, 'access', expiresAt)
+  const session = digestOf(token)
+  add.run(session, userId, 'token', expiresAt, session)
+  add.run(digestOf(accessToken), userId, 'access', expiresAt, session)
   return { token, access_token: accessToken }
 }
 
@@ -41,4 +42,9 @@ export function actingFor(
 
 export function endSessions({ db }: Context, userId: number): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
+}
+
+/** Ends every session of the user but the one of this token, both of whose tokens stay valid. */
+export function endOtherSessions({ db }: Context, userId: number, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND session <> ?').run(userId, digestOf(token))
 }

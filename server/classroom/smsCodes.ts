@@ -1,4 +1,4 @@
-import { sixDigitCode } from '../shared/secrets'
+import { digestOf, sameDigest, sixDigitCode } from '../shared/secrets'
 import type { Context } from './context'
 
 export type Purpose = 'login' | 'general'
@@ -39,7 +39,7 @@ export function useSmsCode(
     )
     .get(phone, purpose) as CodeRow | undefined
   if (!row) return 'wrong'
-  if (row.code !== code) {
+  if (!sameDigest(code, digestOf(row.code))) {
     // A few wrong tries spend the code, so six digits cannot be guessed through.
     db.prepare(
       'UPDATE sms_codes SET failed_tries = failed_tries + 1, used = failed_tries + 1 >= ? WHERE id = ?',

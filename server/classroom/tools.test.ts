@@ -51,12 +51,12 @@ describe('the tool list', () => {
   })
 
   it.each([
-    [0, '课程不存在'],
-    [99999, '课程不存在'],
-    ['abc', '课程不存在'],
-  ])('refuses the course %j: %s', async (courseId, message) => {
+    [0, 1, '课程不存在'],
+    [99999, 1, '课程不存在'],
+    ['abc', 10001, '参数 course_id 格式错误'],
+  ])('refuses the course %j with code %d: %s', async (courseId, errorcode, message) => {
     const { reply } = await toolsOf(TRAINEE, courseId)
-    expect(reply).toMatchObject({ errorcode: 1, message })
+    expect(reply).toMatchObject({ errorcode, message })
   })
 })
 

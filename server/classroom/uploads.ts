@@ -33,6 +33,29 @@ export function avatarDir(context: Context): string {
   return join(context.config.dataDir, 'uploads', 'avatars')
 }
 
+const textFieldBytes = 1024
+/** Text fields besides the file; more make the form bad input. */
+const mostTextFields = 10
+
+/**
+ * How our forms are read: every part as a stream, text fields too, so that a field over its limit
+ * is refused while it arrives instead of being read to its end.
+ */
+export function formOptions(fileSize: number) {
+  return { isPartAFile: () => true, limits: { fileSize, files: mostTextFields + 1 } }
+}
+
+async function textOf(part: MultipartFile): Promise<string> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of part.file as AsyncIterable<Buffer>) {
+    size += chunk.length
+    if (size > textFieldBytes) throw badInput(`参数 ${part.fieldname} 格式错误`)
+    chunks.push(chunk)
+  }
+  return Buffer.concat(chunks).toString('utf8')
+}
+
 /**
  * Reads the form fields up to the file and hands it over unread, so that a sender who may not
  * upload is refused before the file is taken in. A body that is no valid form is bad input.
@@ -45,9 +68,8 @@ export async function formFile<T>(
   const fields: Record<string, string> = {}
   try {
     for await (const part of request.parts()) {
-      if (part.type === 'field') fields[part.fieldname] = String(part.value)
-      else if (part.fieldname === fileField) return await take(fields, part)
-      else part.file.resume()
+      if (part.type === 'file' && part.fieldname === fileField) return await take(fields, part)
+      if (part.type === 'file') fields[part.fieldname] = await textOf(part)
     }
   } catch (error) {
     // Ours, and the plugin's own limits, say what went wrong; a broken body gets one sentence.
@@ -59,9 +81,7 @@ export async function formFile<T>(
 
 export async function uploadRoutes(app: FastifyInstance, context: Context): Promise<void> {
   const { db, config } = context
-  await app.register(multipart, {
-    limits: { fileSize: avatarLimitBytes, files: 1, fields: 10, fieldSize: 1024 },
-  })
+  await app.register(multipart, formOptions(avatarLimitBytes))
   const uploads = new WindowLimit(config.now, hour, config.limits.uploadsPerUserPerHour)
 
   /** The user the form's token speaks for, when the upload is theirs and not one too many. */

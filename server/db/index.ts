@@ -16,6 +16,21 @@ export interface OpenOptions {
 
 const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8')
 
+/** Columns added since a kept database may have been made; added to one that lacks them. */
+const addedColumns: [table: string, column: string, definition: string][] = [
+  ['tokens', 'session', "TEXT NOT NULL DEFAULT ''"],
+  ['password_resets', 'failed_tries', 'INTEGER NOT NULL DEFAULT 0'],
+]
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of addedColumns) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[]
+    if (!columns.some(({ name }) => name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+    }
+  }
+}
+
 /** Opens the database, applies the schema and seeds it when it holds nobody yet. */
 export function openDatabase(options: OpenOptions): Db {
   if (options.file !== ':memory:') {
@@ -30,6 +45,7 @@ export function openDatabase(options: OpenOptions): Db {
   db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   db.exec(schema)
+  addMissingColumns(db)
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number }
   if (count === 0) seedDatabase(db, options.today, options.demoPassword)
   return db

@@ -33,7 +33,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY, -- sha-256 of the token, never the token itself
   user_id INTEGER NOT NULL REFERENCES users(id),
   kind TEXT NOT NULL CHECK (kind IN ('token', 'access')),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  session TEXT NOT NULL DEFAULT '' -- token_hash of the session's own token, on both its rows
 );
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 
@@ -323,7 +324,8 @@ CREATE TABLE IF NOT EXISTS enrolments (
 CREATE TABLE IF NOT EXISTS password_resets (
   phone TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL, -- sha-256 of the checked code
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  failed_tries INTEGER NOT NULL DEFAULT 0 -- wrong codes sent against it; a few close it
 );
 
 -- Profile: dormitory rooms, campus cards and their swipes.

@@ -37,9 +37,13 @@ const clientErrorTexts: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: '请求内容不是文件上传',
 }
 
+export const malformedText = '请求格式错误'
+
 /** One place that shapes every failure as an answer: 400 for the client's faults, 500 for ours. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Node would read the rest of a refused body to keep the connection; a hostile one may be huge.
+    if (!request.raw.complete) reply.header('connection', 'close')
     if (error instanceof AnswerError) {
       return reply.status(error.statusCode).send(answer(error.errorcode, error.message, null))
     }
@@ -67,7 +71,7 @@ const brokenRequests: Record<string, [number, string]> = {
 /** A request too broken to reach a route still gets the usual answer, with its own status. */
 export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return
-  const [status, text] = brokenRequests[error.code ?? ''] ?? [400, '请求格式错误']
+  const [status, text] = brokenRequests[error.code ?? ''] ?? [400, malformedText]
   const body = JSON.stringify(answer(codes.badInput, text, null))
   if (socket.writable) {
     socket.write(

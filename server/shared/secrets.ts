@@ -67,3 +67,10 @@ export function digestOf(token: string): string {
 export function sixDigitCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0')
 }
+
+/** Whether a sent secret is the kept one, in a time that tells nothing about where they differ. */
+export function sameDigest(sent: string, keptDigest: string): boolean {
+  const kept = Buffer.from(keptDigest, 'hex')
+  const actual = createHash('sha256').update(sent).digest()
+  return kept.length === actual.length && timingSafeEqual(actual, kept)
+}
