@@ -51,10 +51,9 @@ export function parsed<T>(json: string, fallback: T): T {
   }
 }
 
-/** A user's written text: trimmed for the emptiness test only, and not longer than the limit. */
-export function writtenText(value: string, empty: string, limit = 500): string {
+/** A user's written text, trimmed for the emptiness test only; its length is the catalogue's bound. */
+export function writtenText(value: string, empty: string): string {
   if (value.trim() === '') throw refused(empty)
-  if ([...value].length > limit) throw refused(`内容不能超过${limit}字`)
   return value
 }
 

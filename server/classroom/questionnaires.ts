@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { OPEN_ANSWER_MAX } from '../../src/app/catalogue/questionnaires'
 import type { Db } from '../db'
 import { dayText } from '../db/dates'
 import { ok, refused } from '../shared/answer'
@@ -24,8 +25,6 @@ interface ItemRow {
 }
 
 export type Encoding = 'course' | 'general'
-
-const OPEN_TEXT_LIMIT = 150
 
 /** 1 not filled in, 2 filled in, 3 expired. */
 function statusOf(
@@ -62,7 +61,7 @@ export function decodeAnswer(
   const count = item.options.length
   const base = encoding === 'course' ? 1 : 0
   if (item.type === 4) {
-    return typeof answer === 'string' && answer !== '' && [...answer].length <= OPEN_TEXT_LIMIT
+    return typeof answer === 'string' && answer !== '' && [...answer].length <= OPEN_ANSWER_MAX
       ? answer
       : undefined
   }

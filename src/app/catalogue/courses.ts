@@ -81,8 +81,6 @@ export const UploadedFile = T.Object({
   file_url: T.String({ default: '' }),
 })
 
-export const NOTE_MAX = 255
-
 const hubOfTrainee = operation({
   token: true,
   params: T.Object({ course_id: Id, student_id: Id }),
@@ -139,7 +137,7 @@ export const courses = {
   afterstj: hubOfTrainee,
   studyNotes: operation({
     token: true,
-    params: T.Object({ course_id: Id, student_id: Id, content: T.String({ maxLength: NOTE_MAX }) }),
+    params: T.Object({ course_id: Id, student_id: Id, content: T.String({ maxLength: 255 }) }),
     data: T.Null(),
   }),
   teacherAltertj: operation({

@@ -51,7 +51,7 @@ export const evaluations = {
       course_id: Id,
       student_id: Id,
       integral: T.Integer({ minimum: 1, maximum: 5 }),
-      content: T.String({ maxLength: 2000 }),
+      content: T.String({ maxLength: 500 }),
     }),
     data: T.Unknown(),
   }),

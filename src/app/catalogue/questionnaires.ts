@@ -28,6 +28,9 @@ export const QuestionnaireQuestion = T.Object({
 })
 export type QuestionnaireQuestion = Static<typeof QuestionnaireQuestion>
 
+/** The longest open answer, in characters; the server reads a longer one as no answer. */
+export const OPEN_ANSWER_MAX = 150
+
 const Page = T.Integer({ minimum: 1 })
 const Limit = T.Integer({ minimum: 1, maximum: 100 })
 

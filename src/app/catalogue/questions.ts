@@ -24,7 +24,7 @@ export type QuestionWithReply = Static<typeof QuestionWithReply>
 const Page = T.Integer({ minimum: 1 })
 const Limit = T.Integer({ minimum: 1, maximum: 100 })
 const OfCourse = T.Object({ course_id: Id, student_id: Id, page: Page, limit: Limit })
-const Written = T.String({ maxLength: 2000 })
+const Written = T.String({ maxLength: 500 })
 
 export const questions = {
   courseQuestion: operation({ token: true, params: OfCourse, data: T.Array(QuestionCard) }),

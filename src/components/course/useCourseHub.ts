@@ -8,6 +8,7 @@ import { onLoad, onShow, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useDraft } from '@/components/draft'
 import { latestTurns } from '@/components/latest'
+import { useSubmitOnce } from '@/components/submitOnce'
 import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
 
 export function useCourseHub(form: HubForm, options: { arrived?: () => void } = {}) {
@@ -25,6 +26,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   /** When the hub shown was fetched, if it is the one kept on the device for want of a network. */
   const keptAt = ref<number>()
   const turn = latestTurns()
+  const { busy: sendingNote, send } = useSubmitOnce()
 
   onLoad((query) => {
     courseId.value = Number(query.course_id) || 0
@@ -73,20 +75,24 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     }
   }
 
-  async function submitNote(): Promise<void> {
+  function submitNote(): void {
     if (draft.value.trim() === '') {
       toast('请输入内容!')
       return
     }
-    const result = await api.studyNotes({
-      course_id: courseId.value,
-      student_id: state.userinfo.id ?? '',
-      content: draft.value,
-    })
-    if (!result.ok) return
-    keptNote.clear()
-    toast('提交成功')
-    await load()
+    const request = async () => {
+      const result = await api.studyNotes({
+        course_id: courseId.value,
+        student_id: state.userinfo.id ?? '',
+        content: draft.value,
+      })
+      if (!result.ok) return
+      keptNote.clear()
+      toast('提交成功')
+      // Busy until the hub shows the note in the input's place.
+      await load()
+    }
+    void send(request)
   }
 
   function evaluate(): void {
@@ -105,6 +111,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     note,
     draft,
     keptAt,
+    sendingNote,
     submitNote,
     evaluate,
   }

@@ -1,5 +1,6 @@
 // Questionnaires: status labels and taps, the answers kept while one is open, the completeness test and both encodings.
 // Label colours are darker shades of red and green than the usual ones, so the labels stay readable.
+import { OPEN_ANSWER_MAX } from '@/app/catalogue/questionnaires'
 import { optionLetter } from '../tests/results.rules'
 
 export interface StatusLabel {
@@ -98,13 +99,10 @@ export function keptAnswer(value: AnswerValue): number | number[] | string | nul
   return value.text
 }
 
-/** The longest open answer. */
-export const textAnswerLimit = 150
-
 /** Puts a kept answer back into its question's record; one of another kind, or out of range, is left out. */
 export function restoreAnswer(value: AnswerValue, kept: unknown, optionCount: number): void {
   if (value.kind === 'text') {
-    if (typeof kept === 'string') value.text = kept.slice(0, textAnswerLimit)
+    if (typeof kept === 'string') value.text = [...kept].slice(0, OPEN_ANSWER_MAX).join('')
   } else if (value.kind === 'many') {
     if (Array.isArray(kept))
       value.ticked = value.ticked.map((_, position) => kept.includes(position))
