@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { lengthLimit, type OperationName } from '@/app/catalogue'
 import type { Hub } from '@/app/catalogue/courses'
@@ -396,6 +396,15 @@ async function tapInFront(app: MountedScreen, label: string | RegExp): Promise<v
 }
 
 describe('every submit sends once', () => {
+  // Time runs as usual, but a screen's late move (back after a toast, Home after a message) dies with its test.
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+  })
+  afterEach(() => {
+    vi.clearAllTimers()
+    vi.useRealTimers()
+  })
+
   it.each(submits)('$screen: a double tap on "$button" sends $operation once', async (submit) => {
     const { operation, button, answers, success = null } = submit
     let answer: () => void = () => {}
