@@ -44,6 +44,15 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   const box = await control.boundingBox()
   if (!box) throw new Error('the control is not on screen')
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // Nothing lies over it, such as the toast of the step before.
+  await expect
+    .poll(() =>
+      control.evaluate(
+        (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
+        [x, y],
+      ),
+    )
+    .toBe(true)
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(80)
   await page.touchscreen.tap(x, y)
@@ -156,6 +165,7 @@ test('a question, its reply, and the question shown on the reply screen', async 
   await openAddress(teacher, '/pages/teacher/question')
   const card = front(teacher).locator('.reply-card').filter({ hasText: question })
   await card.getByRole('button', { name: '回复' }).click()
+  await expect(teacher).toHaveURL(/question-detail/)
   await expect(front(teacher).locator('.reply-card')).toContainText(question)
   await teacher.getByPlaceholder('请输入回答').fill('只发一次。')
   await doubleTap(teacher, front(teacher).getByRole('button', { name: '提交' }))
