@@ -29,7 +29,8 @@ test('a trainee asks, the teacher replies, and the trainee reads the reply with 
   await signInToHome(teacher, accounts.teacher)
   await openTab(teacher, '我的')
   await teacher.getByText('课堂提问').click()
-  const card = teacher.locator('.reply-card').filter({ hasText: question })
+  // The list's own card: the reply screen shows the question too.
+  const card = front(teacher).locator('.reply-card').filter({ hasText: question })
   await expect(card).toBeVisible()
   await look(teacher, 'teacher-questions')
   await card.getByRole('button', { name: '回复' }).click()

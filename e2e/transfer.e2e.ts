@@ -36,3 +36,19 @@ test('the order list shows an empty state for a tab without orders', async ({ pa
   await page.goto(`${appUrl()}#/pages/order/order`)
   await expect(front(page).getByText('暂无接送订单')).toBeVisible()
 })
+
+test('a tap on "提交" with the remark focused and the form scrolled sends the application', async ({
+  page,
+}) => {
+  await signInToHome(page, accounts.multiRole)
+  await page.getByText('接送申请', { exact: true }).click()
+  const form = front(page)
+  await form.getByPlaceholder('所属分行').fill('上海分行')
+  await fillTrip(page, form)
+  const remark = form.getByLabel('备注')
+  await remark.tap()
+  await remark.fill('两件行李\n'.repeat(12))
+  await expect(remark).toBeFocused()
+  await form.getByRole('button', { name: '提交' }).tap()
+  await expect(front(page).getByRole('tab', { name: '全部' })).toBeVisible()
+})

@@ -81,8 +81,6 @@ export const UploadedFile = T.Object({
   file_url: T.String({ default: '' }),
 })
 
-export const NOTE_MAX = 255
-
 const hubOfTrainee = operation({
   auth: 'user',
   actor: 'student_id',
@@ -147,7 +145,7 @@ export const courses = {
   studyNotes: operation({
     auth: 'user',
     actor: 'student_id',
-    params: T.Object({ course_id: Id, student_id: Id, content: T.String({ maxLength: NOTE_MAX }) }),
+    params: T.Object({ course_id: Id, student_id: Id, content: T.String({ maxLength: 255 }) }),
     data: T.Null(),
   }),
   teacherAltertj: operation({

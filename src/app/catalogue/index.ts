@@ -1,5 +1,5 @@
 // The catalogue: the operation table and every operation's declaration, by area.
-import type { Static } from '@sinclair/typebox'
+import type { Static, TSchema } from '@sinclair/typebox'
 import { operationTable, type Method, type OperationName } from './table'
 import type { OperationSchema } from './operation'
 import { account } from './account'
@@ -80,3 +80,17 @@ export const operations = new Map<OperationName, OperationEntry>(
 type Schemas = typeof schemas
 export type ParamsOf<N extends OperationName> = Static<Schemas[N]['params']>
 export type DataOf<N extends OperationName> = Static<Schemas[N]['data']>
+
+/**
+ * The bound of an operation's text parameter, as its schema states it for the server's validation too:
+ * the form field that takes the text is limited to it (`maxlength`).
+ */
+export function lengthLimit<N extends OperationName>(
+  name: N,
+  param: keyof ParamsOf<N> & string,
+): number {
+  const properties: Record<string, TSchema> = schemas[name].params.properties
+  const bound: unknown = properties[param]?.maxLength
+  if (typeof bound !== 'number') throw new Error(`${name}.${param} has no bound`)
+  return bound
+}

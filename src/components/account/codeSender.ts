@@ -4,13 +4,14 @@ import type { Result } from '@/app/result'
 import { onUnload } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { isMobile } from '@/components/account/mobile'
+import { useSubmitOnce } from '@/components/submitOnce'
 
 const RESEND_SECONDS = 60
 
 export interface CodeSender {
   /** The button's text: its label, or the seconds until another code may be asked for. */
   text: ComputedRef<string>
-  sending: Ref<boolean>
+  sending: Readonly<Ref<boolean>>
   /** True while the countdown runs: the button is disabled. */
   waiting: ComputedRef<boolean>
   /** Sends a code to a valid number; false (after the toast) for an empty or wrong one. */
@@ -22,7 +23,7 @@ export function useCodeSender(
   label: string,
   send: (phone: string) => Promise<Result<unknown>>,
 ): CodeSender {
-  const sending = ref(false)
+  const { busy: sending, send: sendOnce } = useSubmitOnce()
   const resendIn = ref(0)
   let ticker: ReturnType<typeof setInterval> | undefined
 
@@ -48,16 +49,14 @@ export function useCodeSender(
       toast('请输入正确的手机号')
       return false
     }
-    sending.value = true
-    send(phone)
-      .then((result) => {
+    void sendOnce(
+      () => send(phone),
+      (result) => {
         if (!result.ok) return
         toast('验证码已发送')
         countDown()
-      })
-      .finally(() => {
-        sending.value = false
-      })
+      },
+    )
     return true
   }
 

@@ -8,6 +8,7 @@ import { onLoad, onShow, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useDraft } from '@/components/draft'
 import { latestTurns } from '@/components/latest'
+import { useSubmitOnce } from '@/components/submitOnce'
 import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
 
 export function useCourseHub(form: HubForm, options: { arrived?: () => void } = {}) {
@@ -25,6 +26,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   /** When the hub shown was fetched, if it is the one kept on the device for want of a network. */
   const keptAt = ref<number>()
   const turn = latestTurns()
+  const { busy: sendingNote, send } = useSubmitOnce()
 
   onLoad((query) => {
     courseId.value = Number(query.course_id) || 0
@@ -73,24 +75,28 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     }
   }
 
-  async function submitNote(): Promise<void> {
+  function submitNote(): void {
     if (draft.value.trim() === '') {
       toast('请输入内容!')
       return
     }
     // A refusal keeps the text, with nothing of the screen's own.
-    const result = await api.studyNotes(
-      {
-        course_id: courseId.value,
-        student_id: state.userinfo.id ?? '',
-        content: draft.value,
-      },
-      { quiet: true },
-    )
-    if (!result.ok) return
-    keptNote.clear()
-    toast('提交成功')
-    await load()
+    const request = async () => {
+      const result = await api.studyNotes(
+        {
+          course_id: courseId.value,
+          student_id: state.userinfo.id ?? '',
+          content: draft.value,
+        },
+        { quiet: true },
+      )
+      if (!result.ok) return
+      keptNote.clear()
+      toast('提交成功')
+      // Busy until the hub shows the note in the input's place.
+      await load()
+    }
+    void send(request)
   }
 
   function evaluate(): void {
@@ -109,6 +115,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     note,
     draft,
     keptAt,
+    sendingNote,
     submitNote,
     evaluate,
   }

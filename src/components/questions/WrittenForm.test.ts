@@ -50,3 +50,31 @@ describe.each([
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('第一稿')
   })
 })
+
+describe('the reply form', () => {
+  it('shows the question it answers, as the list handed it over', async () => {
+    const { wrapper } = await mountScreen(ReplyForm, {
+      route: '/pages/teacher/question-detail',
+      signedInAs: 'teacher',
+      query: {
+        question_id: '9',
+        student_content: '利率怎么算？',
+        student_name: '张晓明',
+        submit_time: '2026-12-21 10:00',
+      },
+    })
+    const card = wrapper.find('.reply-card')
+    expect(card.text()).toBe('Q利率怎么算？张晓明2026-12-21 10:00')
+    expect(card.find('.reply-card__block--answer').exists()).toBe(false)
+  })
+
+  it('opened by its address alone, it shows the form without a question', async () => {
+    const { wrapper } = await mountScreen(ReplyForm, {
+      route: '/pages/teacher/question-detail',
+      signedInAs: 'teacher',
+      query: { question_id: '9' },
+    })
+    expect(wrapper.find('.reply-card').exists()).toBe(false)
+    expect(wrapper.find('textarea').exists()).toBe(true)
+  })
+})

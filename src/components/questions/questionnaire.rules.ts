@@ -102,7 +102,7 @@ export function keptAnswer(value: AnswerValue): number | number[] | string | nul
 /** Puts a kept answer back into its question's record; one of another kind, or out of range, is left out. */
 export function restoreAnswer(value: AnswerValue, kept: unknown, optionCount: number): void {
   if (value.kind === 'text') {
-    if (typeof kept === 'string') value.text = kept.slice(0, OPEN_ANSWER_MAX)
+    if (typeof kept === 'string') value.text = [...kept].slice(0, OPEN_ANSWER_MAX).join('')
   } else if (value.kind === 'many') {
     if (Array.isArray(kept))
       value.ticked = value.ticked.map((_, position) => kept.includes(position))

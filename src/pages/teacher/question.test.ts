@@ -59,6 +59,15 @@ describe("the teacher's questions", () => {
     expect(cards[1].text()).toContain('李文博')
     expect(cards[1].text()).not.toContain('回复')
     await tap('button', '回复')
-    expect(where()).toEqual({ path: '/pages/teacher/question-detail', query: { question_id: '3' } })
+    // The question goes along, so that the reply screen shows what it answers.
+    expect(where()).toEqual({
+      path: '/pages/teacher/question-detail',
+      query: {
+        question_id: '3',
+        student_content: '问题3',
+        student_name: '张晓明',
+        submit_time: '2026-12-21 10:00',
+      },
+    })
   })
 })

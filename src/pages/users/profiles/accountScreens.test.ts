@@ -48,7 +48,10 @@ describe('phone change', () => {
     await app.settle()
     expect(state.userinfo.tel).toBe(NEW_TEL)
     expect(app.wrapper.text()).toContain(`当前手机号：${NEW_TEL}`)
-    expect(app.byText('button', '保存').attributes('disabled')).toBeUndefined()
+    // Bound: the button stays disabled until the success screen replaces the form.
+    await app.tap('button', '保存')
+    expect(app.byText('button', '保存').attributes('disabled')).toBeDefined()
+    expect(app.server.calls('changePhone')).toHaveLength(1)
     await new Promise((resolve) => setTimeout(resolve, 1000))
     await app.settle()
     expect(app.where().path).toBe('/pages/users/profiles/changeSuccess')
