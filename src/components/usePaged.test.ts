@@ -158,4 +158,31 @@ describe('usePaged in a screen', () => {
     expect(sent).toEqual(['7:1'])
     expect(app.wrapper.text()).toContain('done')
   })
+
+  it("with reloadOn 'show' starts again at page 1 on every show", async () => {
+    const sent: number[] = []
+    const Screen = defineComponent({
+      setup() {
+        const paged = usePaged({
+          load: async (num) => {
+            sent.push(num)
+            return done([1, 2, 3])
+          },
+          read: (data: number[]) => ({ records: data }),
+          pageSize: 3,
+          reloadOn: 'show',
+        })
+        return () => h('button', { onClick: () => paged.loadMore() }, paged.items.value.length)
+      },
+    })
+    const app = await mountScreen(Screen, { route: '/pages/users/courses/Detial' })
+    unmount = () => app.wrapper.unmount()
+    await app.wrapper.find('button').trigger('click')
+    await app.settle()
+    await app.navigator.push('/pages/settings/about')
+    await app.navigator.back()
+    await app.settle()
+    expect(sent).toEqual([1, 2, 1])
+    expect(app.wrapper.find('button').text()).toBe('3')
+  })
 })

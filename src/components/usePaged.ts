@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'vue'
 import { failed, type Result } from '@/app/result'
+import { onShow } from '@/platform/navigation'
 import { latestTurns } from './latest'
 import { createPaging } from './pagedList.rules'
 
@@ -32,6 +33,8 @@ export interface UsePagedOptions<D, T> {
   endLineMinimum?: number
   /** Asks for page 1 by itself once the holder's setup and its screen's `onLoad` have run; on by default. */
   immediate?: boolean
+  /** `'show'`: starts again at page 1 on every show, the first included; off by default. */
+  reloadOn?: 'show'
 }
 
 export interface Paged<T> {
@@ -92,7 +95,8 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
     return loadMore()
   }
 
-  if (options.immediate ?? true) {
+  if (options.reloadOn === 'show') onShow(() => void refresh())
+  else if (options.immediate ?? true) {
     // A microtask, not a timer: the screen's onLoad has filled what `load` reads by then.
     queueMicrotask(() => {
       if (!started) void loadMore()

@@ -1,0 +1,82 @@
+// A screen's load: asks again on every show, shows only the latest answer, keeps what it showed when refused.
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import type { CallOptions } from '@/app/api'
+import { failed, type Result } from '@/app/result'
+import { onShow } from '@/platform/navigation'
+import { latestTurns } from './latest'
+
+/** `loading` while an answer is awaited, `done` after one, `error` after a refusal or no answer. */
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface UseLoadOptions<D> {
+  /** What the screen shows before the first answer (and after `reset`). */
+  initial: D
+  /** Keeps the last answer on the device and hands it back without a network; off by default. */
+  keep?: boolean
+  /** Shows `initial` again while each load runs; off by default: the last answer stays until the next. */
+  reset?: boolean
+  /** A refusal is the screen's own to show (nothing is toasted); on by default. */
+  quiet?: boolean
+  /** `'show'`: loads on every show, the first included (the default); `'manual'`: only on `reload()`. */
+  reloadOn?: 'show' | 'manual'
+}
+
+export interface Loaded<D> {
+  readonly data: Ref<D>
+  readonly state: Readonly<Ref<LoadState>>
+  /** When the answer shown was fetched, if it is the one kept on the device for want of a network. */
+  readonly keptAt: Readonly<Ref<number | undefined>>
+  /** Loads again; resolves to the answer, or undefined when a later load (or the screen's end) overtook it. */
+  reload: () => Promise<Result<D> | undefined>
+}
+
+/** The call options the loader hands `load`, to pass on to the `api` call. */
+export type LoadCall = Required<Pick<CallOptions, 'quiet' | 'keep'>>
+
+export function useLoad<D>(
+  load: (call: LoadCall) => Promise<Result<D>>,
+  options: UseLoadOptions<D>,
+): Loaded<D> {
+  const data = shallowRef(options.initial) as Ref<D>
+  const state = ref<LoadState>('idle')
+  const keptAt = ref<number>()
+  const call: LoadCall = { quiet: options.quiet ?? true, keep: options.keep ?? false }
+  const turn = latestTurns()
+  let gone = false
+
+  async function reload(): Promise<Result<D> | undefined> {
+    const mine = turn()
+    if (options.reset) {
+      data.value = options.initial
+      keptAt.value = undefined
+    }
+    state.value = 'loading'
+    let result: Result<D>
+    try {
+      result = await load(call)
+    } catch {
+      result = failed
+    }
+    if (gone || !mine()) return undefined
+    state.value = result.ok ? 'done' : 'error'
+    if (result.ok) {
+      data.value = result.data
+      keptAt.value = result.keptAt
+    }
+    return result
+  }
+
+  if ((options.reloadOn ?? 'show') === 'show') onShow(() => void reload())
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      gone = true
+    })
+  }
+  return { data, state, keptAt, reload }
+}
+
+/** A plain request's answer (undefined when none came) as a loader's result. */
+export async function answerOf<D>(answer: Promise<D | undefined>): Promise<Result<D>> {
+  const value = await answer
+  return value === undefined ? failed : { ok: true, data: value, message: '' }
+}
