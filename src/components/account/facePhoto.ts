@@ -3,7 +3,7 @@ import { FacePhoto } from '@/app/catalogue'
 import { serverClient, unixSeconds } from '@/app/http'
 import { isRecord } from '@/app/read'
 import { readData } from '@/app/readData'
-import { $uStore, state } from '@/app/store'
+import { currentUserId, state, $uStore } from '@/app/store'
 import { releaseImage, type PickedImage } from '@/platform/media'
 import { log } from '@/platform/runtime'
 import { upload } from '@/platform/transfer'
@@ -64,7 +64,7 @@ export async function uploadFace(picked: PickedImage): Promise<UploadOutcome | u
       fields: {
         timestamp: unixSeconds(),
         access_token: state.access_token,
-        mid: state.userinfo.id ?? '',
+        mid: currentUserId(),
       },
     })
     const outcome = uploadOutcome(text)

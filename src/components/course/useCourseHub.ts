@@ -3,7 +3,7 @@ import { nextTick, ref } from 'vue'
 import { api } from '@/app/api'
 import { removeDraft } from '@/app/drafts'
 import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
-import { state } from '@/app/store'
+import { currentUserId } from '@/app/store'
 import { onLoad, onShow, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useDraft } from '@/components/draft'
@@ -45,7 +45,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   async function load(): Promise<void> {
     files.value = []
     const mine = turn()
-    const user = state.userinfo.id ?? ''
+    const user = currentUserId()
     const result =
       form === 'trainee'
         ? await api.afterstj({ course_id: courseId.value, student_id: user }, kept)
@@ -80,7 +80,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     }
     const result = await api.studyNotes({
       course_id: courseId.value,
-      student_id: state.userinfo.id ?? '',
+      student_id: currentUserId(),
       content: draft.value,
     })
     if (!result.ok) return

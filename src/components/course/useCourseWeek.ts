@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { api } from '@/app/api'
 import type { Course } from '@/app/catalogue/courses'
-import { state } from '@/app/store'
+import { currentUserId } from '@/app/store'
 import { latestTurns } from '@/components/latest'
 import { useWeekWindow, type WeekWindowOptions } from '@/components/weekWindow'
 
@@ -18,7 +18,7 @@ export function useCourseWeek(options: WeekWindowOptions = {}) {
     courses.value = []
     const mine = turn()
     const result = await api.myCourseList(
-      { student_id: state.userinfo.id ?? '', start: week.start.value, end: week.end.value },
+      { student_id: currentUserId(), start: week.start.value, end: week.end.value },
       { quiet: true, keep: true },
     )
     if (!mine() || !result.ok) return

@@ -4,7 +4,7 @@ import { pickImage, releaseImage } from '@/platform/media'
 import { upload } from '@/platform/transfer'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { serverClient, unixSeconds } from '@/app/http'
-import { $uStore, state } from '@/app/store'
+import { currentUserId, state, $uStore } from '@/app/store'
 import { uploadResult } from '@/app/upload'
 
 const AvatarAddress = T.String()
@@ -30,7 +30,7 @@ export async function uploadAvatar(): Promise<void> {
       // The token lets the server check that the signed-in user is the one whose avatar changes.
       fields: {
         timestamp: unixSeconds(),
-        mid: state.userinfo.id ?? '',
+        mid: currentUserId(),
         token: state.token,
       },
     })
