@@ -1,5 +1,5 @@
 // A screen's load: asks again on every show, shows only the latest answer, keeps what it showed when refused.
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { CallOptions } from '@/app/api'
 import { failed, type Result } from '@/app/result'
 import { onShow } from '@/platform/navigation'
@@ -37,7 +37,7 @@ export function useLoad<D>(
   load: (call: LoadCall) => Promise<Result<D>>,
   options: UseLoadOptions<D>,
 ): Loaded<D> {
-  const data = shallowRef(options.initial) as Ref<D>
+  const data = ref(options.initial) as Ref<D>
   const state = ref<LoadState>('idle')
   const keptAt = ref<number>()
   const call: LoadCall = { quiet: options.quiet ?? true, keep: options.keep ?? false }
