@@ -34,3 +34,8 @@ export type Result<D> = Done<D> | Refused | Failed
 
 export const failed: Failed = { ok: false, refused: false, text: '', offline: false }
 export const offline: Failed = { ...failed, offline: true }
+
+/** The result with its data read on by `read`; a refusal or failure passes as it is. */
+export function mapDone<D, E>(result: Result<D>, read: (data: D) => E): Result<E> {
+  return result.ok ? { ...result, data: read(result.data) } : result
+}
