@@ -7,7 +7,9 @@ import {
   type OperationName,
   type ParamsOf,
 } from './catalogue'
-import { CallFailed, serverClient } from './http'
+import type { Static, TSchema } from '@sinclair/typebox'
+import type { Answer } from './catalogue/codes'
+import { CallFailed, serverClient, type Screened } from './http'
 import { readData } from './readData'
 import { keepAnswer, keptAnswer } from './lastAnswers'
 import { failed, offline, type Result } from './result'
@@ -52,13 +54,21 @@ async function call(
       return { ok: true, data: readData(schema.data, kept.data), message: '', keptAt: kept.at }
     return offline
   }
-  const { answer, shown } = screened
+  const result = readScreened(schema.data, screened, options)
+  if (result.ok && options.keep) keepAnswer(name, params, result.data)
+  return result
+}
+
+/** A screened answer as a screen's result: the data read by `schema`, or the refusal (toasted once). */
+export function readScreened<S extends TSchema>(
+  schema: S,
+  { answer, shown }: Screened,
+  options: Pick<CallOptions, 'quiet'> & { refusalText?: (answer: Answer) => string } = {},
+): Result<Static<S>> {
   if (answer.errorcode === 0) {
-    const data = readData(schema.data, answer.data)
-    if (options.keep) keepAnswer(name, params, data)
-    return { ok: true, data, message: answer.message }
+    return { ok: true, data: readData(schema, answer.data), message: answer.message }
   }
-  const text = answer.message || answer.msg
+  const text = options.refusalText?.(answer) ?? (answer.message || answer.msg)
   if (!options.quiet && !shown && text) toast(text)
   return { ok: false, refused: true, errorcode: answer.errorcode, text }
 }

@@ -1,6 +1,7 @@
 // The server client: the one road to the classroom server. Stamps every request and screens every answer.
 import type { Transport } from '@/platform/http'
 import { DEFAULT_TIMEOUT } from '@/platform/http'
+import type { UploadOptions, UploadResult } from '@/platform/transfer'
 import { errorCodes, uploadPaths, type Answer, type RequestRecord } from './catalogue/codes'
 import type { Method } from './catalogue/table'
 import { signInRoute, type RoutePath } from './routes'
@@ -25,6 +26,8 @@ export class CallFailed extends Error {
 
 export interface ServerClientOptions {
   transport: Transport
+  /** Sends a multipart upload (the platform's `upload`). */
+  uploader: (options: UploadOptions) => Promise<UploadResult>
   baseAddress: string
   /** The store's current class, sent with every request. */
   classId: () => number | string
@@ -51,6 +54,13 @@ export interface ServerClient {
   setBaseAddress(url: string): void
   readonly baseAddress: string
   uploadAddress(kind: keyof typeof uploadPaths): string
+  /** One multipart upload, stamped and screened like a request; its text answer is read as an answer. */
+  upload<D = unknown>(
+    kind: keyof typeof uploadPaths,
+    file: { file: Blob; name: string },
+    fileField: string,
+    fields: RequestRecord,
+  ): Promise<Screened<D>>
 }
 
 /** Unix time in whole seconds, as requests carry it in `timestamp`. */
@@ -79,30 +89,19 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
   const schedule = options.schedule ?? ((run, ms) => void setTimeout(run, ms))
   let base = options.baseAddress
 
-  async function send<D>(
-    method: Method,
-    path: string,
-    params: RequestRecord = {},
-  ): Promise<Screened<D>> {
-    const stamped = { ...params, timestamp: unixSeconds(now()), class_id: options.classId() }
-    let response
-    try {
-      response = await options.transport({
-        url: joinAddress(base, path),
-        method,
-        params: stamped,
-        timeout: DEFAULT_TIMEOUT,
-      })
-    } catch {
-      throw new CallFailed(NO_ANSWER)
-    }
-    if (response.status === 200)
-      return { answer: asAnswer(response.body) as Answer<D>, shown: false }
-    if (response.status !== 400) {
+  const stamp = (params: RequestRecord) => ({
+    ...params,
+    timestamp: unixSeconds(now()),
+    class_id: options.classId(),
+  })
+
+  function screen<D>(status: number, body: unknown): Screened<D> {
+    if (status === 200) return { answer: asAnswer(body) as Answer<D>, shown: false }
+    if (status !== 400) {
       options.toast(FAILED_TEXT)
-      throw new CallFailed(`status ${response.status}`)
+      throw new CallFailed(`status ${status}`)
     }
-    const answer = asAnswer(response.body)
+    const answer = asAnswer(body)
     if (answer.errorcode === errorCodes.lapsed || answer.errorcode === errorCodes.lapsedOther) {
       options.toast(LAPSED_TEXT)
       options.onLapsed?.()
@@ -111,6 +110,57 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     }
     if (answer.msg) options.toast(answer.msg)
     return { answer: answer as Answer<D>, shown: Boolean(answer.msg) }
+  }
+
+  async function send<D>(
+    method: Method,
+    path: string,
+    params: RequestRecord = {},
+  ): Promise<Screened<D>> {
+    let response
+    try {
+      response = await options.transport({
+        url: joinAddress(base, path),
+        method,
+        params: stamp(params),
+        timeout: DEFAULT_TIMEOUT,
+      })
+    } catch {
+      throw new CallFailed(NO_ANSWER)
+    }
+    return screen<D>(response.status, response.body)
+  }
+
+  const uploadAddress = (kind: keyof typeof uploadPaths) =>
+    base.replace(/\/+$/, '') + uploadPaths[kind]
+
+  async function upload<D>(
+    kind: keyof typeof uploadPaths,
+    { file, name }: { file: Blob; name: string },
+    fileField: string,
+    fields: RequestRecord,
+  ): Promise<Screened<D>> {
+    let response
+    try {
+      response = await options.uploader({
+        url: uploadAddress(kind),
+        file,
+        fileName: name,
+        fileField,
+        fields: stamp(fields) as Record<string, string | number>,
+        timeout: DEFAULT_TIMEOUT,
+      })
+    } catch {
+      throw new CallFailed(NO_ANSWER)
+    }
+    let body: unknown
+    try {
+      body = JSON.parse(response.text)
+    } catch {
+      // A page that is no answer (a proxy's error page) is no usable answer either.
+      if (response.status === 200) throw new CallFailed('unreadable answer')
+    }
+    return screen<D>(response.status, body)
   }
 
   return {
@@ -125,7 +175,8 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     get baseAddress() {
       return base
     },
-    uploadAddress: (kind) => base.replace(/\/+$/, '') + uploadPaths[kind],
+    uploadAddress,
+    upload,
   }
 }
 
