@@ -35,9 +35,6 @@ initStore(storage)
 installServerClient(
   createServerClient({
     transport: fetchTransport,
-    // The transfer service loads with the first upload, never with the start-up.
-    uploader: (options) =>
-      import('./platform/transfer').then((transfer) => transfer.upload(options)),
     baseAddress: state.school.url || config.defaultServerUrl,
     classId: () => state.class_id,
     toast: (text) => toast(text),

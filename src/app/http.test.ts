@@ -24,7 +24,6 @@ function client(
       sent.push(request)
       return typeof answer === 'function' ? answer() : answer
     },
-    uploader: () => Promise.reject(new TypeError('Failed to fetch')),
     baseAddress: 'http://classroom.test',
     classId: () => 12,
     toast: (text) => toasts.push(text),

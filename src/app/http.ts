@@ -1,7 +1,6 @@
 // The server client: the one road to the classroom server. Stamps every request and screens every answer.
 import type { Transport } from '@/platform/http'
 import { DEFAULT_TIMEOUT } from '@/platform/http'
-import type { UploadOptions, UploadResult } from '@/platform/transfer'
 import { errorCodes, uploadPaths, type Answer, type RequestRecord } from './catalogue/codes'
 import type { Method } from './catalogue/table'
 import { signInRoute, type RoutePath } from './routes'
@@ -26,8 +25,6 @@ export class CallFailed extends Error {
 
 export interface ServerClientOptions {
   transport: Transport
-  /** Sends a multipart upload (the platform's `upload`). */
-  uploader: (options: UploadOptions) => Promise<UploadResult>
   baseAddress: string
   /** The store's current class, sent with every request. */
   classId: () => number | string
@@ -54,13 +51,10 @@ export interface ServerClient {
   setBaseAddress(url: string): void
   readonly baseAddress: string
   uploadAddress(kind: keyof typeof uploadPaths): string
-  /** One multipart upload, stamped and screened like a request; its text answer is read as an answer. */
-  upload<D = unknown>(
-    kind: keyof typeof uploadPaths,
-    file: { file: Blob; name: string },
-    fileField: string,
-    fields: RequestRecord,
-  ): Promise<Screened<D>>
+  /** The record with the request hook's `timestamp` and `class_id`; uploads take it too. */
+  stamp(params: RequestRecord): RequestRecord
+  /** The answer hook over a status and body; fails with `CallFailed` where it fails the call. */
+  screen<D = unknown>(status: number, body: unknown): Screened<D>
 }
 
 /** Unix time in whole seconds, as requests carry it in `timestamp`. */
@@ -89,7 +83,7 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
   const schedule = options.schedule ?? ((run, ms) => void setTimeout(run, ms))
   let base = options.baseAddress
 
-  const stamp = (params: RequestRecord) => ({
+  const stamp = (params: RequestRecord): RequestRecord => ({
     ...params,
     timestamp: unixSeconds(now()),
     class_id: options.classId(),
@@ -131,38 +125,6 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     return screen<D>(response.status, response.body)
   }
 
-  const uploadAddress = (kind: keyof typeof uploadPaths) =>
-    base.replace(/\/+$/, '') + uploadPaths[kind]
-
-  async function upload<D>(
-    kind: keyof typeof uploadPaths,
-    { file, name }: { file: Blob; name: string },
-    fileField: string,
-    fields: RequestRecord,
-  ): Promise<Screened<D>> {
-    let response
-    try {
-      response = await options.uploader({
-        url: uploadAddress(kind),
-        file,
-        fileName: name,
-        fileField,
-        fields: stamp(fields) as Record<string, string | number>,
-        timeout: DEFAULT_TIMEOUT,
-      })
-    } catch {
-      throw new CallFailed(NO_ANSWER)
-    }
-    let body: unknown
-    try {
-      body = JSON.parse(response.text)
-    } catch {
-      // A page that is no answer (a proxy's error page) is no usable answer either.
-      if (response.status === 200) throw new CallFailed('unreadable answer')
-    }
-    return screen<D>(response.status, body)
-  }
-
   return {
     send,
     get: <D>(path: string, params?: RequestRecord) =>
@@ -175,8 +137,9 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     get baseAddress() {
       return base
     },
-    uploadAddress,
-    upload,
+    uploadAddress: (kind) => base.replace(/\/+$/, '') + uploadPaths[kind],
+    stamp,
+    screen,
   }
 }
 

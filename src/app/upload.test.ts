@@ -49,7 +49,6 @@ describe('uploadFile', () => {
           fileName: 'p.png',
           fileField: field,
           fields: { ...own, timestamp: expect.any(Number), class_id: 11 },
-          timeout: 60000,
         },
       ])
     },

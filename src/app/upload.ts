@@ -4,10 +4,11 @@ import { FacePhoto } from './catalogue/account'
 import type { Answer, RequestRecord } from './catalogue/codes'
 import { UploadedFile } from './catalogue/courses'
 import { readScreened } from './api'
-import { CallFailed, serverClient } from './http'
+import { CallFailed, serverClient, type Screened } from './http'
 import { isRecord } from './read'
 import { failed, offline, type Result } from './result'
 import { state } from './store'
+import { upload as send } from '@/platform/transfer'
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -37,13 +38,33 @@ export async function uploadFile<K extends UploadKind>(
   { quiet = false } = {},
 ): Promise<Result<Static<Uploads[K]['data']>>> {
   const upload: Uploads[UploadKind] = uploads[kind]
-  const stamped = upload.token ? { ...fields, token: state.token } : fields
-  let screened
+  const client = serverClient()
+  const stamped = client.stamp(upload.token ? { ...fields, token: state.token } : fields)
+  let response
   try {
-    screened = await serverClient().upload(kind, picked, upload.fileField, stamped)
+    response = await send({
+      url: client.uploadAddress(kind),
+      file: picked.file,
+      fileName: picked.name,
+      fileField: upload.fileField,
+      fields: stamped as Record<string, string | number>,
+    })
+  } catch {
+    return offline
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(response.text)
+  } catch {
+    // A page that is no answer (a proxy's error page) is no usable answer either.
+    if (response.status === 200) return failed
+  }
+  let screened: Screened
+  try {
+    screened = client.screen(response.status, body)
   } catch (error) {
-    if (!(error instanceof CallFailed)) throw error
-    return error.offline ? offline : failed
+    if (error instanceof CallFailed) return failed
+    throw error
   }
   const refusalText = 'refusalText' in upload ? upload.refusalText : undefined
   return readScreened(uploads[kind].data, screened, { quiet, refusalText })

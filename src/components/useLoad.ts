@@ -1,9 +1,11 @@
 // A screen's load: asks again on every show, shows only the latest answer, keeps what it showed when refused.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { CallOptions } from '@/app/api'
-import { failed, type Result } from '@/app/result'
+import type { Failed, Result } from '@/app/result'
 import { onShow } from '@/platform/navigation'
-import { latestTurns } from './latest'
+
+// Written out rather than imported: the portal loads through here, and the first load stays small.
+const failed: Failed = { ok: false, refused: false, text: '', offline: false }
 
 /** `loading` while an answer is awaited, `done` after one, `error` after a refusal or no answer. */
 export type LoadState = 'idle' | 'loading' | 'done' | 'error'
@@ -41,11 +43,11 @@ export function useLoad<D>(
   const state = ref<LoadState>('idle')
   const keptAt = ref<number>()
   const call: LoadCall = { quiet: options.quiet ?? true, keep: options.keep ?? false }
-  const turn = latestTurns()
-  let gone = false
+  // Each load takes the next turn; the screen's end takes one too, so nothing after it counts.
+  let latest = 0
 
   async function reload(): Promise<Result<D> | undefined> {
-    const mine = turn()
+    const mine = ++latest
     if (options.reset) {
       data.value = options.initial
       keptAt.value = undefined
@@ -57,7 +59,7 @@ export function useLoad<D>(
     } catch {
       result = failed
     }
-    if (gone || !mine()) return undefined
+    if (mine !== latest) return undefined
     state.value = result.ok ? 'done' : 'error'
     if (result.ok) {
       data.value = result.data
@@ -69,7 +71,7 @@ export function useLoad<D>(
   if ((options.reloadOn ?? 'show') === 'show') onShow(() => void reload())
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      gone = true
+      latest++
     })
   }
   return { data, state, keptAt, reload }

@@ -4,7 +4,6 @@ import { createServerClient, installServerClient, type ServerClient } from '@/ap
 import { markDraftsInterrupted } from '@/app/drafts'
 import { state } from '@/app/store'
 import type { TransportRequest, TransportResponse } from '@/platform/http'
-import { upload } from '@/platform/transfer'
 import { toast } from '@/platform/ui'
 
 const outcome = Symbol('outcome')
@@ -83,7 +82,6 @@ export function installFakeServer(answers: Answers = {}): FakeServer {
   const client = installServerClient(
     createServerClient({
       transport,
-      uploader: upload,
       baseAddress: BASE,
       classId: () => state.class_id,
       toast: (text) => toast(text),

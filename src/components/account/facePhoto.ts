@@ -2,7 +2,7 @@
 import type { FacePhoto } from '@/app/catalogue/account'
 import { isRecord } from '@/app/read'
 import type { Result } from '@/app/result'
-import { currentUserId, state, $uStore } from '@/app/store'
+import { state, $uStore, currentUserId } from '@/app/store'
 import { uploadFile } from '@/app/upload'
 import { releaseImage, type PickedImage } from '@/platform/media'
 import { log } from '@/platform/runtime'

@@ -48,7 +48,6 @@ describe('avatar upload', () => {
         fileName: 'me.png',
         fileField: 'photo',
         fields: { timestamp: expect.any(Number), class_id: '', mid: 7, token: 'tk-7' },
-        timeout: 60000,
       },
     ])
     expect(Number.isInteger(edge.uploads[0].fields?.timestamp)).toBe(true)
