@@ -10,7 +10,6 @@ import {
 } from 'vue'
 import { failed, type Result } from '@/app/result'
 import { onShow } from '@/platform/navigation'
-import { latestTurns } from './latest'
 import { createPaging } from './pagedList.rules'
 
 /** `loading` while a page is awaited, `error` after a page without answer, `done` once the list has ended. */
@@ -56,8 +55,7 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
   )
   const items = shallowRef<readonly T[]>([])
   // Page 1 starts a new series; answers of an older series are dropped when they come.
-  const turn = latestTurns()
-  let isLatest = turn()
+  let series = 0
   let started = false
 
   const state = computed<PagedState>(() => {
@@ -70,14 +68,14 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
     const page = paging.next()
     if (!page) return
     started = true
-    const latest = isLatest
+    const mine = series
     let result: Result<D>
     try {
       result = await options.load(page.num, page.size)
     } catch {
       result = failed
     }
-    if (!latest()) return
+    if (mine !== series) return
     if (!result.ok) {
       paging.fail()
       return
@@ -90,7 +88,7 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
   }
 
   function refresh(): Promise<void> {
-    isLatest = turn()
+    series++
     paging.restart()
     return loadMore()
   }
@@ -105,7 +103,7 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
   if (getCurrentScope()) {
     // A screen that is gone takes no more pages.
     onScopeDispose(() => {
-      isLatest = turn()
+      series++
       started = true
     })
   }
