@@ -8,7 +8,7 @@ import { currentUserId } from '@/app/store'
 import { onLoad, onShow, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useDraft } from '@/components/draft'
-import { useLoad } from '@/components/useLoad'
+import { useLoad } from '@/components/screenData'
 import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
 
 export function useCourseHub(form: HubForm, options: { arrived?: () => void } = {}) {

@@ -2,7 +2,7 @@
 import { api } from '@/app/api'
 import type { Course } from '@/app/catalogue/courses'
 import { currentUserId } from '@/app/store'
-import { useLoad } from '@/components/useLoad'
+import { useLoad } from '@/components/screenData'
 import { useWeekWindow, type WeekWindowOptions } from '@/components/weekWindow'
 
 export function useCourseWeek(options: WeekWindowOptions = {}) {

@@ -5,7 +5,7 @@ import { toolInfo, type ParamsOf, type ToolInfo, type ToolInfoKind } from '@/app
 import { readData } from '@/app/readData'
 import type { Result } from '@/app/result'
 import { onLoad } from '@/platform/navigation'
-import { useLoad } from '@/components/useLoad'
+import { useLoad } from '@/components/screenData'
 import { toolIds } from './tools.rules'
 
 type Params = ParamsOf<'getToolStaticInfo'>

@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Result } from '@/app/result'
 import { pageCount } from '@/components/table/table'
-import { useLoad } from '@/components/useLoad'
+import { useLoad } from '@/components/screenData'
 import { TOOL_PAGE_SIZE } from './tools.rules'
 
 export interface PagerOptions<T> {

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { failed, type Result } from '@/app/result'
-import { onLoad } from '@/platform/navigation'
 import { mountScreen, type MountedScreen } from '@/testing'
-import { useLoad, type Loaded, type LoadCall, type UseLoadOptions } from './useLoad'
+import { useLoad, useQuery, type Loaded, type LoadCall, type UseLoadOptions } from './screenData'
 
 const done = (data: string, keptAt?: number): Result<string> => ({
   ok: true,
@@ -15,7 +14,7 @@ const done = (data: string, keptAt?: number): Result<string> => ({
 const refusal: Result<string> = { ok: false, refused: true, errorcode: 1, text: '无权限' }
 
 interface Asked {
-  query: string
+  query: string[]
   call: LoadCall
   answer: (result: Result<string> | Error) => Promise<void>
 }
@@ -32,15 +31,12 @@ async function open(options: Partial<UseLoadOptions<string>> = {}) {
   let loaded!: Loaded<string>
   const Screen = defineComponent({
     setup() {
-      let id = ''
-      onLoad((query) => {
-        id = query.id ?? ''
-      })
+      const query = useQuery('/pages/users/class/CaptureTest')
       loaded = useLoad(
         (call) =>
           new Promise((resolve, reject) => {
             asked.push({
-              query: id,
+              query: [query.question_id, query.create_time, query.course_id],
               call,
               answer: async (result) => {
                 if (result instanceof Error) reject(result)
@@ -54,7 +50,10 @@ async function open(options: Partial<UseLoadOptions<string>> = {}) {
       return () => h('p', `${loaded.data.value} ${loaded.state.value}`)
     },
   })
-  screen = await mountScreen(Screen, { route: '/pages/users/profiles/dormInfo', query: { id: 7 } })
+  screen = await mountScreen(Screen, {
+    route: '/pages/users/class/CaptureTest',
+    query: { question_id: 7, create_time: '2024-03-01 09:00&10:00' },
+  })
   const showAgain = async () => {
     await screen!.navigator.push('/pages/settings/about')
     await screen!.navigator.back()
@@ -64,9 +63,10 @@ async function open(options: Partial<UseLoadOptions<string>> = {}) {
 }
 
 describe('useLoad', () => {
-  it("loads on every show once onLoad has read the query, and shows only the latest show's answer", async () => {
+  it("loads on every show with the route's query read, and shows only the latest show's answer", async () => {
     const { asked, showAgain, text } = await open()
-    expect(asked.map((entry) => entry.query)).toEqual(['7'])
+    // The query's texts as sent, '' for a declared name the address leaves out.
+    expect(asked.map((entry) => entry.query)).toEqual([['7', '2024-03-01 09:00&10:00', '']])
     await asked[0].answer(done('一'))
     expect(text()).toBe('一 done')
     await showAgain()

@@ -1,8 +1,10 @@
-// A screen's load: asks again on every show, shows only the latest answer, keeps what it showed when refused.
+// What a screen reads: its query, by the names its route declares, and what it loads, again on every show
+// (only the latest answer shown, what it showed kept when refused). One module, so that one chunk holds both.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { CallOptions } from '@/app/api'
 import type { Failed, Result } from '@/app/result'
-import { onShow } from '@/platform/navigation'
+import type { RouteQueries } from '@/app/routes'
+import { onLoad, onShow } from '@/platform/navigation'
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
 const failed: Failed = { ok: false, refused: false, text: '', offline: false }
@@ -81,4 +83,18 @@ export function useLoad<D>(
 export async function answerOf<D>(answer: Promise<D | undefined>): Promise<Result<D>> {
   const value = await answer
   return value === undefined ? failed : { ok: true, data: value, message: '' }
+}
+
+/** Every declared name as a text; '' where the address leaves it out. */
+export type ReceivedQuery<P extends keyof RouteQueries> = {
+  readonly [K in keyof RouteQueries[P]]-?: string
+}
+
+/** The query of the screen at `path`, filled when the screen loads (before its first show). */
+export function useQuery<P extends keyof RouteQueries>(_path: P): ReceivedQuery<P> {
+  const texts: Record<string, string> = {}
+  onLoad((query) => Object.assign(texts, query))
+  return new Proxy(texts, {
+    get: (target, name) => (typeof name === 'string' ? (target[name] ?? '') : undefined),
+  }) as ReceivedQuery<P>
 }
