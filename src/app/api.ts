@@ -8,7 +8,9 @@ import {
   type OperationName,
   type ParamsOf,
 } from './catalogue'
-import { CallFailed, serverClient } from './http'
+import type { Static, TSchema } from '@sinclair/typebox'
+import type { Answer } from './catalogue/codes'
+import { CallFailed, serverClient, type Screened } from './http'
 import { readData } from './readData'
 import { keepAnswer, keptAnswer } from './lastAnswers'
 import { failed, offline, type Result } from './result'
@@ -56,17 +58,25 @@ async function call(
       return { ok: true, data: readData(schema.data, kept.data), message: '', keptAt: kept.at }
     return offline
   }
-  const { answer, shown } = screened
+  const result = readScreened(schema.data, screened, options)
+  if (result.ok && options.keep) keepAnswer(name, params, result.data)
+  return result
+}
+
+/** A screened answer as a screen's result: the data read by `schema`, or the refusal (toasted once). */
+export function readScreened<S extends TSchema>(
+  schema: S,
+  { answer, shown }: Screened,
+  options: Pick<CallOptions, 'quiet'> & { refusalText?: (answer: Answer) => string } = {},
+): Result<Static<S>> {
   if (answer.errorcode === 0) {
-    const data = readData(schema.data, answer.data)
-    if (options.keep) keepAnswer(name, params, data)
-    return { ok: true, data, message: answer.message }
+    return { ok: true, data: readData(schema, answer.data), message: answer.message }
   }
   // The screen's own toast of `message`; after a status-400 `msg` it follows the client's toast.
-  const text = answer.message
+  const text = options.refusalText?.(answer) ?? answer.message
   if (!options.quiet && text) toast(text, shown ? { afterShown: true } : undefined)
   const refusal = { ok: false, refused: true, errorcode: answer.errorcode, text } as const
-  return answer.data == null ? refusal : { ...refusal, data: readData(schema.data, answer.data) }
+  return answer.data == null ? refusal : { ...refusal, data: readData(schema, answer.data) }
 }
 
 export const api = Object.fromEntries(

@@ -49,6 +49,10 @@ export interface ServerClient {
   setBaseAddress(url: string): void
   readonly baseAddress: string
   uploadAddress(kind: keyof typeof uploadPaths): string
+  /** The record with the request hook's `timestamp` and `class_id`; uploads take it too. */
+  stamp(params: RequestRecord): RequestRecord
+  /** The answer hook over a status and body; fails with `CallFailed` where it fails the call. */
+  screen<D = unknown>(status: number, body: unknown): Screened<D>
 }
 
 /** Unix time in whole seconds, as requests carry it in `timestamp`. */
@@ -77,30 +81,19 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
   const schedule = options.schedule ?? ((run, ms) => void setTimeout(run, ms))
   let base = options.baseAddress
 
-  async function send<D>(
-    method: Method,
-    path: string,
-    params: RequestRecord = {},
-  ): Promise<Screened<D>> {
-    const stamped = { ...params, timestamp: unixSeconds(now()), class_id: options.classId() }
-    let response
-    try {
-      response = await options.transport({
-        url: joinAddress(base, path),
-        method,
-        params: stamped,
-        timeout: DEFAULT_TIMEOUT,
-      })
-    } catch {
-      throw new CallFailed(NO_ANSWER)
-    }
-    if (response.status === 200)
-      return { answer: asAnswer(response.body) as Answer<D>, shown: false }
-    if (response.status !== 400) {
+  const stamp = (params: RequestRecord): RequestRecord => ({
+    ...params,
+    timestamp: unixSeconds(now()),
+    class_id: options.classId(),
+  })
+
+  function screen<D>(status: number, body: unknown): Screened<D> {
+    if (status === 200) return { answer: asAnswer(body) as Answer<D>, shown: false }
+    if (status !== 400) {
       options.toast(FAILED_TEXT)
-      throw new CallFailed(`status ${response.status}`)
+      throw new CallFailed(`status ${status}`)
     }
-    const answer = asAnswer(response.body)
+    const answer = asAnswer(body)
     if (answer.errorcode === errorCodes.lapsed || answer.errorcode === errorCodes.lapsedOther) {
       options.toast(LAPSED_TEXT)
       options.onLapsed?.()
@@ -109,6 +102,25 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     }
     if (answer.msg) options.toast(answer.msg)
     return { answer: answer as Answer<D>, shown: Boolean(answer.msg) }
+  }
+
+  async function send<D>(
+    method: Method,
+    path: string,
+    params: RequestRecord = {},
+  ): Promise<Screened<D>> {
+    let response
+    try {
+      response = await options.transport({
+        url: joinAddress(base, path),
+        method,
+        params: stamp(params),
+        timeout: DEFAULT_TIMEOUT,
+      })
+    } catch {
+      throw new CallFailed(NO_ANSWER)
+    }
+    return screen<D>(response.status, response.body)
   }
 
   return {
@@ -120,6 +132,8 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
       return base
     },
     uploadAddress: (kind) => base.replace(/\/+$/, '') + uploadPaths[kind],
+    stamp,
+    screen,
   }
 }
 

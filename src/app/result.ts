@@ -36,3 +36,11 @@ export type Result<D> = Done<D> | Refused<D> | Failed
 
 export const failed: Failed = { ok: false, refused: false, text: '', offline: false }
 export const offline: Failed = { ...failed, offline: true }
+
+/** The result with its data read on by `read`, a refusal's own data too; a failure passes as it is. */
+export function mapDone<D, E>(result: Result<D>, read: (data: D) => E): Result<E> {
+  if (result.ok) return { ...result, data: read(result.data) }
+  if (!result.refused) return result
+  const { data, ...refusal } = result
+  return data === undefined ? refusal : { ...refusal, data: read(data) }
+}

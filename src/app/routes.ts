@@ -147,6 +147,19 @@ export interface RouteQueries {
   '/pages/users/profiles/classItem': { path: string }
   '/pages/order/order-detail': Partial<Record<keyof OrderRecord, Id>>
   '/pages/users/class/Attend': { course_id: Id }
+  // Both lists carry the hub's test type along; the screens read the course only.
+  '/pages/users/class/QuestionList': { course_id: Id; type?: Id }
+  '/pages/users/class/OnlineList': { course_id: Id; type?: Id }
+  '/pages/users/class/CaptureTest': {
+    course_id?: Id
+    type?: Id
+    question_id: Id
+    create_time?: string
+  }
+  '/pages/users/class/CaptureOnline': { question_id: Id }
+  '/pages/users/class/Capture': { type?: Id; course_id: Id }
+  '/pages/users/courses/Report': { title?: string }
+  '/pages/leader/Classinfo': { title?: string }
   '/pages/users/profiles/attendRecord': { course_id: Id }
   '/pages/leader/room-list': { no_set?: Id }
   '/pages/leader/equ-control': { room_id: Id }

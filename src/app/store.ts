@@ -105,6 +105,11 @@ const mutable = reactive(defaults()) as State
 /** The store's keys, read by name; change them only through `$uStore`. */
 export const state = readonly(mutable) as Readonly<State>
 
+/** The signed-in user's id, as signed-in screens send it; '' before anyone has signed in. */
+export function currentUserId(): number | '' {
+  return state.userinfo.id ?? ''
+}
+
 let kv: KeyValueStore | undefined
 
 /** Builds the store from "lifeData": unusable fields take their key's default. */

@@ -21,7 +21,7 @@ const rows = (from: number, count: number): Row[] =>
 /** The view over a list whose pages come from `answers`, one per request, in order. */
 async function mountList(
   answers: Result<Row[]>[],
-  props: Record<string, string> = {},
+  props: Record<string, unknown> = {},
   options: Partial<UsePagedOptions<Row[], Row>> = {},
 ) {
   const asked: number[] = []
@@ -96,6 +96,15 @@ describe('PagedList', () => {
     const { wrapper } = await mountList(answers, { emptyTip: '暂无相关数据' }, options)
     expect(wrapper.text()).toContain(shown)
     for (const text of hidden) expect(wrapper.text()).not.toContain(text)
+  })
+
+  it.each<[string, Result<Row[]>[], Record<string, unknown>, string | undefined]>([
+    ['a list of records', [page(rows(1, 2))], {}, 'feed'],
+    ['an empty list, which holds no article', [page([])], {}, undefined],
+    ['a slot that draws a table', [page(rows(1, 2))], { feed: false }, undefined],
+  ])('is a feed for screen readers only as %s', async (_, answers, props, role) => {
+    const { wrapper } = await mountList(answers, props)
+    expect(wrapper.find('.van-list').attributes('role')).toBe(role)
   })
 
   it('shows the tap-to-retry line after a page without answer, and a tap asks for it again', async () => {

@@ -128,27 +128,38 @@ describe('usePaged', () => {
 
 type Paged = ReturnType<typeof list>['paged']
 
+/** A screen holding the list `make` builds in its setup; a tap asks for the next page. */
+const holding = (make: () => ReturnType<typeof usePaged<number[], number>>) =>
+  defineComponent({
+    setup() {
+      const paged = make()
+      return () =>
+        h(
+          'button',
+          { onClick: () => paged.loadMore() },
+          `${paged.state.value} ${paged.items.value.length}`,
+        )
+    },
+  })
+
 describe('usePaged in a screen', () => {
   let unmount = () => {}
   afterEach(() => unmount())
 
   it("asks for page 1 once the screen's onLoad has read its query", async () => {
     const sent: string[] = []
-    const Screen = defineComponent({
-      setup() {
-        const courseId = ref('')
-        const paged = usePaged({
-          load: async (num) => {
-            sent.push(`${courseId.value}:${num}`)
-            return done([])
-          },
-          read: (data: number[]) => ({ records: data }),
-        })
-        onLoad((query) => {
-          courseId.value = query.course_id ?? ''
-        })
-        return () => h('p', paged.state.value)
-      },
+    const Screen = holding(() => {
+      const courseId = ref('')
+      onLoad((query) => {
+        courseId.value = query.course_id ?? ''
+      })
+      return usePaged({
+        load: async (num) => {
+          sent.push(`${courseId.value}:${num}`)
+          return done([])
+        },
+        read: (data: number[]) => ({ records: data }),
+      })
     })
     const app = await mountScreen(Screen, {
       route: '/pages/users/courses/Detial',
@@ -157,5 +168,29 @@ describe('usePaged in a screen', () => {
     unmount = () => app.wrapper.unmount()
     expect(sent).toEqual(['7:1'])
     expect(app.wrapper.text()).toContain('done')
+  })
+
+  it("with reloadOn 'show' starts again at page 1 on every show", async () => {
+    const sent: number[] = []
+    const Screen = holding(() =>
+      usePaged({
+        load: async (num) => {
+          sent.push(num)
+          return done([1, 2, 3])
+        },
+        read: (data: number[]) => ({ records: data }),
+        pageSize: 3,
+        reloadOn: 'show',
+      }),
+    )
+    const app = await mountScreen(Screen, { route: '/pages/users/courses/Detial' })
+    unmount = () => app.wrapper.unmount()
+    await app.wrapper.find('button').trigger('click')
+    await app.settle()
+    await app.navigator.push('/pages/settings/about')
+    await app.navigator.back()
+    await app.settle()
+    expect(sent).toEqual([1, 2, 1])
+    expect(app.wrapper.find('button').text()).toBe('idle 3')
   })
 })

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'vue'
 import { failed, type Result } from '@/app/result'
-import { latestTurns } from './latest'
+import { onShow } from '@/platform/navigation'
 import { createPaging } from './pagedList.rules'
 
 /** `loading` while a page is awaited, `error` after a page without answer, `done` once the list has ended. */
@@ -32,6 +32,8 @@ export interface UsePagedOptions<D, T> {
   endLineMinimum?: number
   /** Asks for page 1 by itself once the holder's setup and its screen's `onLoad` have run; on by default. */
   immediate?: boolean
+  /** `'show'`: starts again at page 1 on every show, the first included; off by default. */
+  reloadOn?: 'show'
 }
 
 export interface Paged<T> {
@@ -53,8 +55,7 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
   )
   const items = shallowRef<readonly T[]>([])
   // Page 1 starts a new series; answers of an older series are dropped when they come.
-  const turn = latestTurns()
-  let isLatest = turn()
+  let series = 0
   let started = false
 
   const state = computed<PagedState>(() => {
@@ -67,14 +68,14 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
     const page = paging.next()
     if (!page) return
     started = true
-    const latest = isLatest
+    const mine = series
     let result: Result<D>
     try {
       result = await options.load(page.num, page.size)
     } catch {
       result = failed
     }
-    if (!latest()) return
+    if (mine !== series) return
     if (!result.ok) {
       paging.fail()
       return
@@ -87,12 +88,13 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
   }
 
   function refresh(): Promise<void> {
-    isLatest = turn()
+    series++
     paging.restart()
     return loadMore()
   }
 
-  if (options.immediate ?? true) {
+  if (options.reloadOn === 'show') onShow(() => void refresh())
+  else if (options.immediate ?? true) {
     // A microtask, not a timer: the screen's onLoad has filled what `load` reads by then.
     queueMicrotask(() => {
       if (!started) void loadMore()
@@ -101,7 +103,7 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
   if (getCurrentScope()) {
     // A screen that is gone takes no more pages.
     onScopeDispose(() => {
-      isLatest = turn()
+      series++
       started = true
     })
   }

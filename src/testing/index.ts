@@ -1,4 +1,14 @@
 // The screen-test kit: mount a screen, answer its calls by operation name, read what it showed.
 export { mountScreen, signInAs, testUsers, type MountedScreen, type ScreenOptions } from './screen'
-export { done, fail, installFakeServer, lapse, offline, raw, refuse, type Answers } from './server'
+export {
+  done,
+  fail,
+  installFakeServer,
+  lapse,
+  offline,
+  raw,
+  refuse,
+  type Answers,
+  type FakeServer,
+} from './server'
 export { shown } from './ui'

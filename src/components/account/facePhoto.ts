@@ -1,12 +1,11 @@
 // The face photo: the picture picked on the photo source screen, and its upload.
-import { FacePhoto } from '@/app/catalogue'
-import { serverClient, unixSeconds } from '@/app/http'
+import type { FacePhoto } from '@/app/catalogue/account'
 import { isRecord } from '@/app/read'
-import { readData } from '@/app/readData'
-import { $uStore, state } from '@/app/store'
+import type { Result } from '@/app/result'
+import { state, $uStore, currentUserId } from '@/app/store'
+import { uploadFile } from '@/app/upload'
 import { releaseImage, type PickedImage } from '@/platform/media'
 import { log } from '@/platform/runtime'
-import { upload } from '@/platform/transfer'
 
 /** The picture in the store's `face`, when it is one. */
 export function pickedFace(): PickedImage | undefined {
@@ -26,52 +25,12 @@ export function keepFace(picked: PickedImage): void {
   $uStore('face', picked)
 }
 
-export type UploadOutcome = { ok: true; photo: string } | { ok: false; text: string }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
-
-/** Reads the upload's answer text: the photo, or the first of `data.desc` (or its first element),
- * `message`, `msg` that the refusal carries. Undefined when the text is no answer at all. */
-export function uploadOutcome(text: string): UploadOutcome | undefined {
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!isRecord(body)) return undefined
-  if (Number(body.errorcode) === 0) {
-    return { ok: true, photo: readData(FacePhoto, body.data).photo }
-  }
-  if (isRecord(body.data) && typeof body.data.desc === 'string') {
-    return { ok: false, text: body.data.desc }
-  }
-  if (isRecord(body.data) && Array.isArray(body.data.desc)) {
-    return { ok: false, text: textOf(body.data.desc[0]) }
-  }
-  if (body.message !== undefined) return { ok: false, text: textOf(body.message) }
-  return { ok: false, text: textOf(body.msg) }
-}
-
-/** Uploads the picture; undefined when no answer came (a log line says so). */
-export async function uploadFace(picked: PickedImage): Promise<UploadOutcome | undefined> {
-  try {
-    const { text } = await upload({
-      url: serverClient().uploadAddress('facePhoto'),
-      file: picked.file,
-      fileName: picked.name,
-      fileField: 'photo',
-      fields: {
-        timestamp: unixSeconds(),
-        access_token: state.access_token,
-        mid: state.userinfo.id ?? '',
-      },
-    })
-    const outcome = uploadOutcome(text)
-    if (!outcome) log('face photo upload: no readable answer')
-    return outcome
-  } catch (error) {
-    log(`face photo upload failed: ${String(error)}`)
-    return undefined
-  }
+/** Uploads the picture; a refusal says why in a toast, no answer writes a log line. */
+export async function uploadFace(picked: PickedImage): Promise<Result<FacePhoto>> {
+  const result = await uploadFile('facePhoto', picked, {
+    access_token: state.access_token,
+    mid: currentUserId(),
+  })
+  if (!result.ok && !result.refused) log('face photo upload: no usable answer')
+  return result
 }

@@ -3,11 +3,12 @@ import { nextTick, ref } from 'vue'
 import { api } from '@/app/api'
 import { removeDraft } from '@/app/drafts'
 import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
-import { state } from '@/app/store'
+import type { Result } from '@/app/result'
+import { currentUserId } from '@/app/store'
 import { onLoad, onShow, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useDraft } from '@/components/draft'
-import { latestTurns } from '@/components/latest'
+import { useLoad } from '@/components/screenData'
 import { useSubmitOnce } from '@/components/submitOnce'
 import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
 
@@ -23,9 +24,6 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const draft = ref('')
   const keptNote = useDraft('studyNote', { content: draft })
   let keepingNote = false
-  /** When the hub shown was fetched, if it is the one kept on the device for want of a network. */
-  const keptAt = ref<number>()
-  const turn = latestTurns()
   const { busy: sendingNote, send } = useSubmitOnce()
 
   onLoad((query) => {
@@ -43,20 +41,19 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     note.value = hub.what.content || undefined
   }
 
-  const kept = { quiet: true, keep: true }
+  const hub = useLoad(
+    (call): Promise<Result<Hub>> =>
+      form === 'trainee'
+        ? api.afterstj({ course_id: courseId.value, student_id: currentUserId() }, call)
+        : api.teacherAltertj({ course_id: courseId.value, teacher_id: currentUserId() }, call),
+    { initial: undefined as Hub | undefined, keep: true, reloadOn: 'manual' },
+  )
+  const keptAt = hub.keptAt
   async function load(): Promise<void> {
     files.value = []
-    const mine = turn()
-    const user = state.userinfo.id ?? ''
-    const result =
-      form === 'trainee'
-        ? await api.afterstj({ course_id: courseId.value, student_id: user }, kept)
-        : await api.teacherAltertj({ course_id: courseId.value, teacher_id: user }, kept)
-    if (!mine()) return
-    if (result.ok) {
-      take(result.data)
-      keptAt.value = result.keptAt
-    }
+    const result = await hub.reload()
+    if (!result) return
+    if (result.ok && result.data) take(result.data)
     if (form === 'trainee') keepNote()
     if (!result.ok) return
     await nextTick()
@@ -83,11 +80,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     // A refusal keeps the text, with nothing of the screen's own.
     const request = async () => {
       const result = await api.studyNotes(
-        {
-          course_id: courseId.value,
-          student_id: state.userinfo.id ?? '',
-          content: draft.value,
-        },
+        { course_id: courseId.value, student_id: currentUserId(), content: draft.value },
         { quiet: true },
       )
       if (!result.ok) return

@@ -1,30 +1,26 @@
 // The course week lists' loading: the window, its arrows, and only the latest week's answer shown.
-import { ref } from 'vue'
 import { api } from '@/app/api'
 import type { Course } from '@/app/catalogue/courses'
-import { state } from '@/app/store'
-import { latestTurns } from '@/components/latest'
+import { currentUserId } from '@/app/store'
+import { useLoad } from '@/components/screenData'
 import { useWeekWindow, type WeekWindowOptions } from '@/components/weekWindow'
 
 export function useCourseWeek(options: WeekWindowOptions = {}) {
   const week = useWeekWindow(options)
-  const courses = ref<Course[]>([])
-  /** When the week shown was fetched, if it is the one kept on the device for want of a network. */
-  const keptAt = ref<number>()
-  const turn = latestTurns()
-
-  async function load(): Promise<void> {
-    // The old week goes at once, so it never shows under the new window.
-    courses.value = []
-    const mine = turn()
-    const result = await api.myCourseList(
-      { student_id: state.userinfo.id ?? '', start: week.start.value, end: week.end.value },
-      { quiet: true, keep: true },
-    )
-    if (!mine() || !result.ok) return
-    courses.value = result.data
-    keptAt.value = result.keptAt
-  }
+  // The old week goes at once, so it never shows under the new window.
+  const {
+    data: courses,
+    keptAt,
+    reload,
+  } = useLoad(
+    (call) =>
+      api.myCourseList(
+        { student_id: currentUserId(), start: week.start.value, end: week.end.value },
+        call,
+      ),
+    { initial: [] as Course[], keep: true, reset: true, reloadOn: 'manual' },
+  )
+  const load = async () => void (await reload())
 
   return {
     start: week.start,

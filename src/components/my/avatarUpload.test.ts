@@ -4,7 +4,7 @@ import { createMemoryWebStorage } from '@/platform/memoryStorage'
 import { createKeyValueStore } from '@/platform/storage'
 import { installFakeServer, shown } from '@/testing'
 import type { UploadOptions, UploadResult } from '@/platform/transfer'
-import { uploadAvatar, uploadedFace } from './avatarUpload'
+import { uploadAvatar } from './avatarUpload'
 
 const edge = vi.hoisted(() => ({
   picked: undefined as { file: Blob; name: string; path: string } | undefined,
@@ -47,7 +47,7 @@ describe('avatar upload', () => {
         file: photo,
         fileName: 'me.png',
         fileField: 'photo',
-        fields: { timestamp: expect.any(Number), mid: 7, token: 'tk-7' },
+        fields: { timestamp: expect.any(Number), class_id: '', mid: 7, token: 'tk-7' },
       },
     ])
     expect(Number.isInteger(edge.uploads[0].fields?.timestamp)).toBe(true)
@@ -62,29 +62,14 @@ describe('avatar upload', () => {
   })
 
   it.each([
-    ['a refusal', answered('{"errorcode":1,"message":"图片太大"}')],
-    ['a body that is not JSON', answered('<html>')],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('after %s only the indicator goes', async (_case, answer) => {
+    ['a refusal', answered('{"errorcode":1,"message":"图片太大"}'), ['图片太大']],
+    ['an empty address', answered('{"errorcode":0,"data":""}'), []],
+    ['a body that is not JSON', answered('<html>'), []],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), []],
+  ])('after %s the avatar stays and only the refusal says why', async (_case, answer, toasts) => {
     edge.answer = answer
     await uploadAvatar()
-    expect([shown.loading, shown.toasts]).toEqual([['loading 上传中', 'hidden'], []])
+    expect([shown.loading, shown.toasts]).toEqual([['loading 上传中', 'hidden'], toasts])
     expect(state.userinfo.face).toBe('/media/old.png')
-  })
-})
-
-describe('upload answer', () => {
-  it.each([
-    [200, '{"errorcode":0,"data":"/a.png"}', '/a.png'],
-    [200, '{"errorcode":"0","data":"/a.png"}', '/a.png'],
-    [200, '{"errorcode":0,"data":""}', undefined],
-    [200, '{"errorcode":0,"data":{"url":"/a.png"}}', undefined],
-    [200, '{"errorcode":10006,"data":"/a.png"}', undefined],
-    [200, '{"data":"/a.png"}', undefined],
-    [200, 'null', undefined],
-    [200, '', undefined],
-    [500, '{"errorcode":0,"data":"/a.png"}', undefined],
-  ])('status %s, body %s gives %s', (status, text, face) => {
-    expect(uploadedFace(status, text)).toBe(face)
   })
 })

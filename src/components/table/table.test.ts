@@ -19,6 +19,13 @@ describe('pageCount', () => {
     [21, 10, 3],
     [0, 10, 1],
     [5, 0, 5],
+    // The tools' pager, five to a page.
+    [12, 5, 3],
+    [6, 5, 2],
+    [5, 5, 1],
+    [1, 5, 1],
+    [0, 5, 1],
+    [-3, 5, 1],
   ])('%i records of %i a page make %i pages', (total, size, pages) => {
     expect(pageCount(total, size)).toBe(pages)
   })

@@ -23,7 +23,7 @@ export function stateCell(text: string, good: string): Cell {
   return { text, tone: text === good ? 'good' : 'bad' }
 }
 
-/** The pager's page count: at least one page, also for an empty list. */
+/** The pagers' page count: at least one page, also for an empty list. */
 export function pageCount(total: number, pageSize: number): number {
   return Math.max(1, Math.ceil(total / Math.max(1, pageSize)))
 }

@@ -1,11 +1,11 @@
 // Asking a tool what it holds: one operation answers every kind of tool, each in its own shape.
-import { shallowRef, type ShallowRef } from 'vue'
+import type { Ref } from 'vue'
 import { api } from '@/app/api'
 import { toolInfo, type ParamsOf, type ToolInfo, type ToolInfoKind } from '@/app/catalogue'
 import { readData } from '@/app/readData'
 import type { Result } from '@/app/result'
-import { onLoad, onShow } from '@/platform/navigation'
-import { latestTurns } from '@/components/latest'
+import { onLoad } from '@/platform/navigation'
+import { useLoad } from '@/components/screenData'
 import { toolIds } from './tools.rules'
 
 type Params = ParamsOf<'getToolStaticInfo'>
@@ -35,15 +35,8 @@ export function useToolInfo<K extends ToolInfoKind>(
   kind: K,
   initial: ToolInfo<K>,
   own: () => Omit<Params, 'tool_id' | 'tool_cate_id'> = () => ({}),
-): ShallowRef<ToolInfo<K>> {
-  const info = shallowRef(initial)
+): Ref<ToolInfo<K>> {
   const ids = useToolIds()
-  const turn = latestTurns()
-  onShow(() => {
-    const mine = turn()
-    loadToolInfo(kind, { ...ids(), ...own() }).then((result) => {
-      if (mine() && result.ok) info.value = result.data
-    })
-  })
-  return info
+  // A refusal has been toasted (see loadToolInfo).
+  return useLoad(() => loadToolInfo(kind, { ...ids(), ...own() }), { initial, quiet: false }).data
 }

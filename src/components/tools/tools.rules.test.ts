@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accentOf, hats, pageCount, toolIds, toolScreen, type ListOwner } from './tools.rules'
+import { accentOf, hats, toolIds, toolScreen, type ListOwner } from './tools.rules'
 
 const category = { id: 4, name: '工具', tool: [] }
 const trainee: ListOwner = { list: 'trainee', userId: 7 }
@@ -41,17 +41,6 @@ describe('the hats', () => {
     expect(hats.map((hat) => hat.roleId)).toEqual([0, 1, 2, 3, 4, 5])
     expect(hats[3]).toMatchObject({ roleId: 3, name: '黑帽' })
   })
-})
-
-describe('the pagers', () => {
-  it.each([
-    [12, 3],
-    [6, 2],
-    [5, 1],
-    [1, 1],
-    [0, 0],
-    [-3, 0],
-  ])('%d entries make %d pages', (count, pages) => expect(pageCount(count)).toBe(pages))
 })
 
 describe("a tool screen's ids", () => {

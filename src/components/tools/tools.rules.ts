@@ -50,9 +50,6 @@ export const hats = [
 
 export const TOOL_PAGE_SIZE = 5
 
-/** The last page: the total over five, rounded up; no page at all for no entries. */
-export const pageCount = (count: number): number => Math.ceil(Math.max(count, 0) / TOOL_PAGE_SIZE)
-
 /** A tool screen's ids from its query: 0 when absent. */
 export function toolIds(query: Record<string, string>): {
   tool_id: string | number

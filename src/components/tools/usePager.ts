@@ -1,8 +1,9 @@
 // A list shown one page of five at a time, with the total of the last answer.
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Result } from '@/app/result'
-import { latestTurns } from '@/components/latest'
-import { pageCount } from './tools.rules'
+import { pageCount } from '@/components/table/table'
+import { useLoad } from '@/components/screenData'
+import { TOOL_PAGE_SIZE } from './tools.rules'
 
 export interface PagerOptions<T> {
   /** Asks for page `page` (from 1); the answer's `count` is the total, `data` the page's entries. */
@@ -11,7 +12,7 @@ export interface PagerOptions<T> {
 
 export interface Pager<T> {
   readonly page: Ref<number>
-  readonly count: Ref<number>
+  readonly count: Readonly<Ref<number>>
   readonly entries: Readonly<Ref<readonly T[]>>
   readonly pages: ComputedRef<number>
   /** Loads the current page again; only the latest request's answer counts. */
@@ -22,17 +23,16 @@ export interface Pager<T> {
 
 export function usePager<T>({ load }: PagerOptions<T>): Pager<T> {
   const page = ref(1)
-  const count = ref(0)
-  const entries = shallowRef<readonly T[]>([])
-  const pages = computed(() => pageCount(count.value))
-  const turn = latestTurns()
+  const answer = useLoad(() => load(page.value), {
+    initial: { count: 0, data: [] as T[] },
+    reloadOn: 'manual',
+  })
+  const count = computed(() => answer.data.value.count)
+  const entries = computed(() => answer.data.value.data)
+  const pages = computed(() => pageCount(count.value, TOOL_PAGE_SIZE))
 
   async function reload(): Promise<void> {
-    const mine = turn()
-    const result = await load(page.value)
-    if (!mine() || !result.ok) return
-    entries.value = result.data.data
-    count.value = result.data.count
+    await answer.reload()
   }
 
   async function turnTo(next: number): Promise<void> {

@@ -1,0 +1,105 @@
+// What a screen reads: its query, by the names its route declares, and what it loads, again on every show
+// (only the latest answer shown, what it showed kept when refused). One module, so that one chunk holds both.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import type { CallOptions } from '@/app/api'
+import type { Failed, Result } from '@/app/result'
+import type { RouteQueries } from '@/app/routes'
+import { onLoad, onShow } from '@/platform/navigation'
+
+// Written out rather than imported: the portal loads through here, and the first load stays small.
+const failed: Failed = { ok: false, refused: false, text: '', offline: false }
+
+/** `loading` while an answer is awaited, `done` after one, `error` after a refusal or no answer. */
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface UseLoadOptions<D> {
+  /** What the screen shows before the first answer (and after `reset`). */
+  initial: D
+  /** Keeps the last answer on the device and hands it back without a network; off by default. */
+  keep?: boolean
+  /** Shows `initial` again while each load runs; off by default: the last answer stays until the next. */
+  reset?: boolean
+  /** A refusal is the screen's own to show (nothing is toasted); on by default. */
+  quiet?: boolean
+  /** `'show'`: loads on every show, the first included (the default); `'manual'`: only on `reload()`. */
+  reloadOn?: 'show' | 'manual'
+  /** Shows a refusal's own data, where it carries any, as an answer's; off by default. */
+  takeRefused?: boolean
+}
+
+export interface Loaded<D> {
+  readonly data: Ref<D>
+  readonly state: Readonly<Ref<LoadState>>
+  /** When the answer shown was fetched, if it is the one kept on the device for want of a network. */
+  readonly keptAt: Readonly<Ref<number | undefined>>
+  /** Loads again; resolves to the answer, or undefined when a later load (or the screen's end) overtook it. */
+  reload: () => Promise<Result<D> | undefined>
+}
+
+/** The call options the loader hands `load`, to pass on to the `api` call. */
+export type LoadCall = Required<Pick<CallOptions, 'quiet' | 'keep'>>
+
+export function useLoad<D>(
+  load: (call: LoadCall) => Promise<Result<D>>,
+  options: UseLoadOptions<D>,
+): Loaded<D> {
+  const data = ref(options.initial) as Ref<D>
+  const state = ref<LoadState>('idle')
+  const keptAt = ref<number>()
+  const call: LoadCall = { quiet: options.quiet ?? true, keep: options.keep ?? false }
+  // Each load takes the next turn; the screen's end takes one too, so nothing after it counts.
+  let latest = 0
+
+  async function reload(): Promise<Result<D> | undefined> {
+    const mine = ++latest
+    if (options.reset) {
+      data.value = options.initial
+      keptAt.value = undefined
+    }
+    state.value = 'loading'
+    let result: Result<D>
+    try {
+      result = await load(call)
+    } catch {
+      result = failed
+    }
+    if (mine !== latest) return undefined
+    state.value = result.ok ? 'done' : 'error'
+    if (result.ok) {
+      data.value = result.data
+      keptAt.value = result.keptAt
+    } else if (options.takeRefused && result.refused && result.data !== undefined) {
+      data.value = result.data
+      keptAt.value = undefined
+    }
+    return result
+  }
+
+  if ((options.reloadOn ?? 'show') === 'show') onShow(() => void reload())
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      latest++
+    })
+  }
+  return { data, state, keptAt, reload }
+}
+
+/** A plain request's answer (undefined when none came) as a loader's result. */
+export async function answerOf<D>(answer: Promise<D | undefined>): Promise<Result<D>> {
+  const value = await answer
+  return value === undefined ? failed : { ok: true, data: value, message: '' }
+}
+
+/** Every declared name as a text; '' where the address leaves it out. */
+export type ReceivedQuery<P extends keyof RouteQueries> = {
+  readonly [K in keyof RouteQueries[P]]-?: string
+}
+
+/** The query of the screen at `path`, filled when the screen loads (before its first show). */
+export function useQuery<P extends keyof RouteQueries>(_path: P): ReceivedQuery<P> {
+  const texts: Record<string, string> = {}
+  onLoad((query) => Object.assign(texts, query))
+  return new Proxy(texts, {
+    get: (target, name) => (typeof name === 'string' ? (target[name] ?? '') : undefined),
+  }) as ReceivedQuery<P>
+}
