@@ -6,7 +6,7 @@ import App from './App.vue'
 import { config } from './app/config'
 import { initStore, state } from './app/store'
 import { CallFailed, createServerClient, installServerClient } from './app/http'
-import { entryRoute, portalRoute, routes } from './app/routes'
+import { entryRoute, portalRoute, routes, tabOf } from './app/routes'
 import { storage } from './platform/storage'
 import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
@@ -51,7 +51,7 @@ const navigator = createNavigator({
   fallback: defineAsyncComponent(() => import('./components/UnderConstruction.vue')),
   log,
   // The address names the screen; an address of no route opens the portal.
-  address: { history: browserHistory, entryRoute, fallbackRoute: portalRoute },
+  address: { history: browserHistory, entryRoute, fallbackRoute: portalRoute, tabOf },
 })
 
 createApp(App, { navigator }).mount('#app')
