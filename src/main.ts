@@ -3,7 +3,7 @@ import { createApp, defineAsyncComponent, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import './theme.css'
 import App from './App.vue'
-import { config } from './app/config'
+import { systemInUse } from './app/config'
 import { initStore, state } from './app/store'
 import { CallFailed, createServerClient, installServerClient } from './app/http'
 import { entryRoute, portalRoute, routes, tabOf } from './app/routes'
@@ -35,7 +35,7 @@ initStore(storage)
 installServerClient(
   createServerClient({
     transport: fetchTransport,
-    baseAddress: state.school.url || config.defaultServerUrl,
+    baseAddress: systemInUse(state.school).url,
     classId: () => state.class_id,
     toast: (text) => toast(text),
     redirect: (url) => void redirect(url),
