@@ -1,0 +1,91 @@
+// Every route opened by its address, as each user who reaches it, with its pop-ups opened: the page's
+// accessibility check (fixtures.ts) then runs on every screen, not only on those the journeys pass.
+import type { Page } from '@playwright/test'
+import { routes } from '../src/app/routes'
+import { usersOf, type RouteUser } from '../src/testing/routeUsers'
+import { accounts, appUrl, expect, front, signInWithPassword, test } from './fixtures'
+
+const COURSE = 1
+
+/** Queries beyond `course_id`, for the screens that need one to show what they are for. */
+const queries: Record<string, Record<string, string>> = {
+  '/pages/login/Scan': { result: JSON.stringify({ type: 'sign', course_id: COURSE }) },
+  '/pages/lists/curriculum': { api: 'boutiqueList', title: '精品课程' },
+  '/pages/users/courses/Enter': { path: 'Statistic', title: '选择课程' },
+  '/pages/leader/room-list': { no_set: '1' },
+  '/pages/leader/equ-control': { room_id: '101' },
+}
+
+/** What opens a screen's pop-ups, each tried from a fresh opening of the screen. */
+const popUps: Record<string, string[]> = {
+  '/pages/tabbars/My': ['.my-header__tag--choice', '.my-header__badge'],
+  '/pages/users/class/Timetable': ['.section-picker__date'],
+  '/pages/users/class/Student': ['.section-picker__date'],
+  '/pages/users/class/Feedback': ['.section-picker__date'],
+  '/pages/users/profiles/cardRecord': ['.swipes__date'],
+  '/pages/users/class/classDetail': ['.class-detail__teacher'],
+  '/pages/leader/classItem': ['.van-cell >> nth=0', '.van-cell >> nth=1'],
+  '/pages/teacher/course-upload': ['.upload__course'],
+}
+
+const signIns: Record<Exclude<RouteUser, 'nobody'>, string> = {
+  trainee: accounts.trainee,
+  teacher: accounts.teacher,
+  leader: accounts.leader,
+  roomOperator: accounts.operator,
+}
+
+function addressOf(route: string): string {
+  const query = new URLSearchParams({ course_id: String(COURSE), ...queries[route] })
+  return `${appUrl()}#${route}?${query}`
+}
+
+/** Opens the route as a page load does, and waits until it has settled. */
+async function openByAddress(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(addressOf(route))
+  await expect(front(page).first()).toBeVisible()
+  await page.evaluate(() => window.__veltaroScreens?.settled(2000))
+}
+
+const CHUNK = 15
+const cases = (['nobody', 'trainee', 'teacher', 'leader', 'roomOperator'] as const).flatMap(
+  (user) => {
+    const reached = routes.map((route) => route.path).filter((path) => usersOf(path).includes(user))
+    const chunks: string[][] = []
+    for (let at = 0; at < reached.length; at += CHUNK) chunks.push(reached.slice(at, at + CHUNK))
+    return chunks.map((chunk, index) => ({ user, chunk, index }))
+  },
+)
+
+for (const { user, chunk, index } of cases) {
+  test(`as ${user}, routes ${index * CHUNK + 1}–${index * CHUNK + chunk.length} opened by address pass the check`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000)
+    if (user !== 'nobody') {
+      await signInWithPassword(page, signIns[user])
+      await expect(page.locator('.van-nav-bar__title').last()).not.toHaveText('登录')
+    }
+    for (const route of chunk) {
+      await openByAddress(page, route)
+      for (const trigger of popUps[route] ?? []) {
+        const opener = front(page).locator(trigger).first()
+        if (!(await opener.isVisible())) continue
+        await opener.click()
+        await expect(page.locator('.van-popup:visible').first()).toBeVisible()
+        await page.evaluate(() => window.__veltaroScreens?.settled(2000))
+        await openByAddress(page, route)
+      }
+    }
+  })
+}
+
+test('the role pop-up of a user of three roles passes the check', async ({ page }) => {
+  await signInWithPassword(page, accounts.multiRole)
+  await expect(page.getByText('精品课程')).toBeVisible()
+  await openByAddress(page, '/pages/tabbars/My')
+  await front(page).locator('.my-header__badge').click()
+  await expect(page.locator('.van-popup:visible').first()).toBeVisible()
+  await page.evaluate(() => window.__veltaroScreens?.settled(2000))
+})
