@@ -35,14 +35,19 @@ const signIns: Record<Exclude<RouteUser, 'nobody'>, string> = {
   roomOperator: accounts.operator,
 }
 
+let loads = 0
+
+/** The route's address; the count in the page's own query makes each opening a page load of its own. */
 function addressOf(route: string): string {
   const query = new URLSearchParams({ course_id: String(COURSE), ...queries[route] })
-  return `${appUrl()}#${route}?${query}`
+  const address = new URL(appUrl())
+  address.searchParams.set('load', String(++loads))
+  address.hash = `${route}?${query}`
+  return address.href
 }
 
 /** Opens the route as a page load does, and waits until it has settled. */
 async function openByAddress(page: Page, route: string): Promise<void> {
-  await page.goto('about:blank')
   await page.goto(addressOf(route))
   await expect(front(page).first()).toBeVisible()
   await page.evaluate(() => window.__veltaroScreens?.settled(2000))

@@ -98,6 +98,17 @@ describe('PagedList', () => {
     for (const text of hidden) expect(wrapper.text()).not.toContain(text)
   })
 
+  it.each<[string, Result<Row[]>[], string]>([
+    ['an empty list is no feed, its empty state beside it', [page([])], 'none'],
+    ['a list with records is a feed', [page(rows(1, 2))], 'feed'],
+  ])('%s', async (_, answers, role) => {
+    const { wrapper } = await mountList(answers)
+    const list = wrapper.get('.van-list')
+    expect(list.attributes('role')).toBe(role)
+    expect(list.find('.van-empty').exists()).toBe(false)
+    expect(wrapper.find('.van-empty').exists()).toBe(role === 'none')
+  })
+
   it('shows the tap-to-retry line after a page without answer, and a tap asks for it again', async () => {
     const { wrapper, asked, names } = await mountList([failed, page(rows(1, 2))])
     const retry = wrapper.get('.van-list__error-text')
