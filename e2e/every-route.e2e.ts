@@ -53,6 +53,37 @@ async function openByAddress(page: Page, route: string): Promise<void> {
   await page.evaluate(() => window.__veltaroScreens?.settled(2000))
 }
 
+/** The controls in front whose touch area, with what `.touch-target` adds around them, is under 44 x 44 px. */
+async function smallTargets(page: Page, route: string): Promise<string[]> {
+  const small = await front(page)
+    .first()
+    .evaluate((screen) => {
+      const controls = screen.querySelectorAll<HTMLElement>(
+        'button, a[href], input, textarea, select, [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch]',
+      )
+      const found: string[] = []
+      for (const control of controls) {
+        if (!control.checkVisibility() || control.closest('[aria-hidden="true"]')) continue
+        // Fields take the width of a line; only their height is a finger's matter.
+        const field = control.matches(
+          'input:not([type=checkbox]):not([type=radio]), textarea, select',
+        )
+        const box = control.getBoundingClientRect()
+        if (box.width === 0 || box.height === 0) continue
+        const around = getComputedStyle(control, '::after')
+        const wide = Math.max(box.width, parseFloat(around.width) || 0)
+        const high = Math.max(box.height, parseFloat(around.height) || 0)
+        if ((field || wide >= 43.5) && high >= 43.5) continue
+        const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim()
+        found.push(
+          `${control.className || control.tagName} "${name.slice(0, 12)}" ${Math.round(wide)}x${Math.round(high)}`,
+        )
+      }
+      return found
+    })
+  return small.map((entry) => `${route}: ${entry}`)
+}
+
 const CHUNK = 15
 const cases = (['nobody', 'trainee', 'teacher', 'leader', 'roomOperator'] as const).flatMap(
   (user) => {
@@ -72,8 +103,10 @@ for (const { user, chunk, index } of cases) {
       await signInWithPassword(page, signIns[user])
       await expect(page.locator('.van-nav-bar__title').last()).not.toHaveText('登录')
     }
+    const small: string[] = []
     for (const route of chunk) {
       await openByAddress(page, route)
+      small.push(...(await smallTargets(page, route)))
       for (const trigger of popUps[route] ?? []) {
         const opener = front(page).locator(trigger).first()
         if (!(await opener.isVisible())) continue
@@ -83,6 +116,7 @@ for (const { user, chunk, index } of cases) {
         await openByAddress(page, route)
       }
     }
+    expect(small, 'controls with a touch area under 44 x 44 px').toEqual([])
   })
 }
 
