@@ -50,8 +50,14 @@ const navigator = createNavigator({
   // Its empty-state pictures are large: they load only when an unbuilt screen opens.
   fallback: defineAsyncComponent(() => import('./components/UnderConstruction.vue')),
   log,
-  // The address names the screen; an address of no route opens the portal.
-  address: { history: browserHistory, entryRoute, fallbackRoute: portalRoute, tabOf },
+  // The address names the screen; an address of no route opens the portal. Back from a screen opened
+  // afresh goes to its tab, while someone is signed in to see one.
+  address: {
+    history: browserHistory,
+    entryRoute,
+    fallbackRoute: portalRoute,
+    tabOf: (path) => (state.token ? tabOf(path) : undefined),
+  },
 })
 
 createApp(App, { navigator }).mount('#app')

@@ -181,6 +181,8 @@ const untabbed = [
   '/pages/leader/room-list',
   '/pages/leader/equ-control',
   '/pages/users/profiles/My',
+  '/pages/users/profiles/ForgetPasswd',
+  '/pages/users/profiles/changeSuccess',
 ]
 /** The tab each area of screens is reached from, first match wins; Home for the rest. */
 const tabAreas: readonly [string, RoutePath][] = [
