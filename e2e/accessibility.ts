@@ -1,5 +1,5 @@
-// Every screen a journey opens is checked with axe; serious and critical violations fail the
-// journey. A screen is checked before the journey's first action on it, when it settles on its
+// Every screen a journey opens is checked with axe (its default rules, WCAG 2.2 AA among them, and the
+// touch-target size); serious and critical violations fail the journey. A screen is checked before the journey's first action on it, when it settles on its
 // own, and at the end, so a journey gets the check without asking for it.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
@@ -32,7 +32,12 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
   // Legacy mode runs inside the page itself instead of opening a helper page in the journey's context.
   // Toasts are passing status lines drawn by Vant in its own colours, and they fade in and out while a
   // check runs: their blended colours mid-fade are no colours a person reads.
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).exclude('.van-toast').analyze()
+  // Touch targets too (off in axe by default): every control is big enough for a finger.
+  const results = await new AxeBuilder({ page })
+    .setLegacyMode(true)
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .exclude('.van-toast')
+    .analyze()
   return results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({

@@ -25,9 +25,9 @@ test("the cockpit shows the answer's figures, its chart drawn with a tooltip on 
   await openFromMyMenu(page, '高管舱')
   const cockpit = front(page)
   await expect(cockpit.getByText('年培训')).toBeVisible()
-  // The seeded figures: 45, 78 and the text "37.9".
-  await expect(cockpit.locator('.van-circle__text')).toHaveText(['45%', '78%', '37%'])
-  await expect(cockpit.locator('.cockpit__ring-figure')).toHaveText(['45', '78', '37.9'])
+  // The seeded figures: 45, 78 and the text "38".
+  await expect(cockpit.locator('.van-circle__text')).toHaveText(['45%', '78%', '38%'])
+  await expect(cockpit.locator('.cockpit__ring-figure')).toHaveText(['45', '78', '38'])
 
   const surface = cockpit.locator('.uchart-bar__surface')
   const canvas = surface.locator('canvas')
@@ -46,13 +46,14 @@ test("the cockpit shows the answer's figures, its chart drawn with a tooltip on 
   const box = (await surface.boundingBox())!
   // The first category's columns stand in the left part of the grid.
   await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-  await expect(surface.getByText('2022 培训量:128')).toBeVisible()
-  await expect(surface.getByText('2022 培训天数:36')).toBeVisible()
+  // The year's figures are those of the year so far, on the servers' day.
+  await expect(surface.getByText(/^2022 培训量:\d+$/)).toBeVisible()
+  await expect(surface.getByText(/^2022 培训天数:\d+$/)).toBeVisible()
   // The legend's first entry, at the top left, switches its series off.
   await page.touchscreen.tap(box.x + 30, box.y + 27)
   await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-  await expect(surface.getByText('2022 培训天数:36')).toBeVisible()
-  await expect(surface.getByText('2022 培训量:128')).toHaveCount(0)
+  await expect(surface.getByText(/^2022 培训天数:\d+$/)).toBeVisible()
+  await expect(surface.getByText(/^2022 培训量:/)).toHaveCount(0)
 
   const names = cockpit.locator('.ranking__name')
   await expect(names).toHaveCount(5)
@@ -109,7 +110,7 @@ test("a touch on the chart's legend switches its series off and on, and a redraw
 test('the cockpit opens by its address', async ({ page }) => {
   await signInToHome(page, accounts.leader)
   await page.goto(`${appUrl()}/#/pages/leader/warehouse`)
-  await expect(front(page).locator('.van-circle__text')).toHaveText(['45%', '78%', '37%'])
+  await expect(front(page).locator('.van-circle__text')).toHaveText(['45%', '78%', '38%'])
 })
 
 test('a leader sends each of the six commands from the room list, which has no gear', async ({

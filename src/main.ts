@@ -3,10 +3,10 @@ import { createApp, defineAsyncComponent, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import './theme.css'
 import App from './App.vue'
-import { config } from './app/config'
+import { systemInUse } from './app/config'
 import { initStore, state } from './app/store'
 import { CallFailed, createServerClient, installServerClient } from './app/http'
-import { entryRoute, portalRoute, routes } from './app/routes'
+import { entryRoute, portalRoute, routes, tabOf } from './app/routes'
 import { storage } from './platform/storage'
 import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
@@ -35,7 +35,7 @@ initStore(storage)
 installServerClient(
   createServerClient({
     transport: fetchTransport,
-    baseAddress: state.school.url || config.defaultServerUrl,
+    baseAddress: systemInUse(state.school).url,
     classId: () => state.class_id,
     toast: (text) => toast(text),
     redirect: (url) => void redirect(url),
@@ -50,8 +50,14 @@ const navigator = createNavigator({
   // Its empty-state pictures are large: they load only when an unbuilt screen opens.
   fallback: defineAsyncComponent(() => import('./components/UnderConstruction.vue')),
   log,
-  // The address names the screen; an address of no route opens the portal.
-  address: { history: browserHistory, entryRoute, fallbackRoute: portalRoute },
+  // The address names the screen; an address of no route opens the portal. Back from a screen opened
+  // afresh goes to its tab, while someone is signed in to see one.
+  address: {
+    history: browserHistory,
+    entryRoute,
+    fallbackRoute: portalRoute,
+    tabOf: (path) => (state.token ? tabOf(path) : undefined),
+  },
 })
 
 createApp(App, { navigator }).mount('#app')

@@ -159,6 +159,7 @@ export function hubRecord(db: Db, config: ServerConfig, course: CourseRow, userI
     course: {
       name: course.name,
       teacher_name: teacher?.truename ?? '',
+      teacher_id: course.teacher_id ?? 0,
       begin_time: `${course.date_time} ${course.begin_time}`,
     },
     answer: roundCounts(db, course.id, 'answer', userId),

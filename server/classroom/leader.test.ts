@@ -15,6 +15,10 @@ describe('the cockpit', () => {
     expect(typeof data.fankui).toBe('number')
     expect(typeof data.yuxi).toBe('string')
     expect(Object.keys(data.year)).toEqual(['peixunliang', 'days', 'hu', 'class'])
+    // Counts are whole, and the year's figures those of the year so far (23 December of the test clock).
+    for (const value of [data.fankui, data.kaoqin, data.yuxi, ...Object.values(data.year)])
+      expect(String(value)).toMatch(/^\d+$/)
+    expect(data.year).toEqual({ peixunliang: 147, days: '41', hu: 192, class: 11 })
     expect(data.teacherCourse.length).toBeGreaterThan(5)
     expect(data.teacherCourse[0]).toEqual({
       user_name: expect.any(String),

@@ -72,9 +72,11 @@ export function readScreened<S extends TSchema>(
   if (answer.errorcode === 0) {
     return { ok: true, data: readData(schema, answer.data), message: answer.message }
   }
-  // The screen's own toast of `message`; after a status-400 `msg` it follows the client's toast.
+  // The screen's own toast of `message`; after a status-400 `msg` it follows the client's toast,
+  // unless it would only say the same again.
   const text = options.refusalText?.(answer) ?? answer.message
-  if (!options.quiet && text) toast(text, shown ? { afterShown: true } : undefined)
+  const repeats = shown && text === answer.msg
+  if (!options.quiet && text && !repeats) toast(text, shown ? { afterShown: true } : undefined)
   const refusal = { ok: false, refused: true, errorcode: answer.errorcode, text } as const
   return answer.data == null ? refusal : { ...refusal, data: readData(schema, answer.data) }
 }

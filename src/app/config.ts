@@ -36,3 +36,16 @@ export const config = {
     },
   ] as SystemEntry[],
 } as const
+
+/**
+ * The classroom system in use: the chosen one, or before any is chosen the default server, under the title
+ * of the portal's system it serves.
+ */
+export function systemInUse(school: { title: string; url: string }): {
+  title: string
+  url: string
+} {
+  if (school.url) return { title: school.title, url: school.url }
+  const url = config.defaultServerUrl
+  return { title: config.systems.find((system) => system.url === url)?.title ?? '', url }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteConfig } from '@/platform/navigation'
-import { entryRoute, routes, tabBar } from './routes'
+import { entryRoute, routes, tabBar, tabOf } from './routes'
 
 const tabs = [
   '/pages/tabbars/Home',
@@ -113,5 +113,23 @@ describe('route table', () => {
           .map((path) => `${file} → ${path}`),
       )
     expect(named).toEqual([])
+  })
+})
+
+describe('the tab a screen belongs to', () => {
+  it.each<[string, string | undefined]>([
+    ['/pages/users/courses/StatisticItem', '/pages/tabbars/Interact'],
+    ['/pages/tools/tools', '/pages/tabbars/Interact'],
+    ['/pages/class-detail/vedio-list', '/pages/tabbars/Class'],
+    ['/pages/users/profiles/Profile', '/pages/tabbars/My'],
+    ['/pages/leader/warehouse', '/pages/tabbars/My'],
+    ['/pages/video/video', '/pages/tabbars/Home'],
+    // Roots and the screens before sign-in belong to no tab.
+    ['/pages/login/Login', undefined],
+    ['/pages/platform/news-list', undefined],
+    ['/pages/leader/room-list', undefined],
+    ['/pages/users/profiles/My', undefined],
+  ])('%s: %s', (path, tab) => {
+    expect(tabOf(path)).toBe(tab)
   })
 })

@@ -184,6 +184,45 @@ export const portalRoute = '/pages/platform/platform' satisfies RoutePath
 export const signInRoute = '/pages/login/Login' satisfies RoutePath
 export const homeRoute = '/pages/tabbars/Home' satisfies RoutePath
 
+/** Screens that open as roots or before sign-in: back on one opened afresh stays put. */
+const untabbed = [
+  '/pages/init/',
+  '/pages/platform/',
+  '/pages/login/',
+  '/pages/register/',
+  '/pages/update/',
+  '/pages/leader/room-list',
+  '/pages/leader/equ-control',
+  '/pages/users/profiles/My',
+  '/pages/users/profiles/ForgetPasswd',
+  '/pages/users/profiles/changeSuccess',
+]
+/** The tab each area of screens is reached from, first match wins; Home for the rest. */
+const tabAreas: readonly [string, RoutePath][] = [
+  ['/pages/class-detail/', '/pages/tabbars/Class'],
+  ['/components/class-detail/', '/pages/tabbars/Class'],
+  ['/pages/users/courses/', '/pages/tabbars/Interact'],
+  ['/pages/teacher/', '/pages/tabbars/Interact'],
+  ['/pages/item/Questionnaire', '/pages/tabbars/Interact'],
+  ['/pages/item/Evaluate', '/pages/tabbars/Interact'],
+  ['/pages/lists/Questionnaire', '/pages/tabbars/Interact'],
+  ['/pages/question-bank/', '/pages/tabbars/Interact'],
+  ['/pages/coures-download/', '/pages/tabbars/Interact'],
+  ['/pages/tools/', '/pages/tabbars/Interact'],
+  ['/pages/users/', '/pages/tabbars/My'],
+  ['/pages/settings/', '/pages/tabbars/My'],
+  ['/pages/order/', '/pages/tabbars/My'],
+  ['/pages/transfer-application/', '/pages/tabbars/My'],
+  ['/pages/leader/', '/pages/tabbars/My'],
+  ['/pages/headmaster/', '/pages/tabbars/My'],
+]
+
+/** The tab a screen belongs to: where back goes from it when it was opened afresh by its address. */
+export function tabOf(path: string): RoutePath | undefined {
+  if (untabbed.some((area) => path.startsWith(area))) return undefined
+  return tabAreas.find(([area]) => path.startsWith(area))?.[1] ?? homeRoute
+}
+
 export const tabBar = [
   {
     text: '首页',

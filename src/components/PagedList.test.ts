@@ -102,10 +102,18 @@ describe('PagedList', () => {
     ['a list of records', [page(rows(1, 2))], {}, 'feed'],
     ['an empty list, which holds no article', [page([])], {}, undefined],
     ['a slot that draws a table', [page(rows(1, 2))], { feed: false }, undefined],
-  ])('is a feed for screen readers only as %s', async (_, answers, props, role) => {
-    const { wrapper } = await mountList(answers, props)
-    expect(wrapper.find('.van-list').attributes('role')).toBe(role)
-  })
+  ])(
+    'is a feed for screen readers only as %s, its empty state beside it',
+    async (_, answers, props, role) => {
+      const { wrapper } = await mountList(answers, props)
+      const list = wrapper.get('.van-list')
+      expect(list.attributes('role')).toBe(role)
+      expect(list.find('.van-empty').exists()).toBe(false)
+      expect(wrapper.find('.van-empty').exists()).toBe(
+        answers[0].ok && answers[0].data.length === 0,
+      )
+    },
+  )
 
   it('shows the tap-to-retry line after a page without answer, and a tap asks for it again', async () => {
     const { wrapper, asked, names } = await mountList([failed, page(rows(1, 2))])

@@ -77,17 +77,24 @@ function choose(file: File) {
 
 describe('scanCode', () => {
   it.each([
-    ['there is no camera', undefined],
+    ['there is no camera', undefined, '未找到摄像头，可从相册选择二维码图片'],
+    [
+      'no camera is found',
+      () => Promise.reject(new DOMException('none', 'NotFoundError')),
+      '未找到摄像头，可从相册选择二维码图片',
+    ],
     [
       'camera access is refused',
       () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+      '无法使用摄像头，可从相册选择二维码图片',
     ],
   ])(
-    'goes straight to picking a picture when %s; closing the picker cancels',
-    async (_, camera) => {
+    'says why and goes straight to picking a picture when %s; closing the picker cancels',
+    async (_, camera, message) => {
       setMediaDevices(camera)
       const scan = scanCode()
       await vi.waitFor(() => expect(pickerOpened).toHaveBeenCalled())
+      expect(document.querySelector('.scanner [role=status]')?.textContent).toBe(message)
       picker().dispatchEvent(new Event('cancel'))
       expect(await scan).toBeUndefined()
       expect(overlay()).toBeNull()

@@ -35,6 +35,8 @@ export const Hub = T.Object({
     T.Object({
       name: T.String({ default: '' }),
       teacher_name: T.String({ default: '' }),
+      /** Missing or 0 when the course has no teacher. */
+      teacher_id: T.Optional(T.Integer()),
       begin_time: T.String({ default: '' }),
     }),
   ),

@@ -1,5 +1,5 @@
 // The course hub's data: loaded on every show, the card and counts kept when an answer lacks them.
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { api } from '@/app/api'
 import { removeDraft } from '@/app/drafts'
 import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
@@ -15,7 +15,11 @@ import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
 export function useCourseHub(form: HubForm, options: { arrived?: () => void } = {}) {
   const courseId = ref(0)
   const to = ref('')
-  const course = ref({ name: '', teacher_name: teacherName(''), begin_time: '' })
+  const course = ref<NonNullable<Hub['course']>>({
+    name: '',
+    teacher_name: teacherName(''),
+    begin_time: '',
+  })
   const answer = ref<HubCounts>({ total_count: 0, user_count: 0 })
   const randCount = ref<HubCounts>({ total_count: 0, user_count: 0 })
   const files = ref<HubFile[]>([])
@@ -25,6 +29,10 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const keptNote = useDraft('studyNote', { content: draft })
   let keepingNote = false
   const { busy: sendingNote, send } = useSubmitOnce()
+  /** The hub's course is the user's own teaching: its trainee actions are not theirs. */
+  const ownCourse = computed(
+    () => Boolean(course.value.teacher_id) && course.value.teacher_id === currentUserId(),
+  )
 
   onLoad((query) => {
     courseId.value = Number(query.course_id) || 0
@@ -102,6 +110,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     courseId,
     to,
     course,
+    ownCourse,
     answer,
     randCount,
     files,

@@ -170,4 +170,18 @@ describe('equipment control', () => {
     expect([control.shown.toasts, control.shown.modals]).toEqual([[], []])
     expect(control.wrapper.findAll('.van-cell__right-icon')).toHaveLength(0)
   })
+
+  it('shows a tapped cell pressed until its command is answered, and a moment longer', async () => {
+    const control = await mountScreen(EquControl, {
+      route: '/pages/leader/equ-control',
+      signedInAs: 'leader',
+    })
+    const pressed = () =>
+      control.wrapper.findAll('.controls__cell--pressed').map((cell) => cell.text())
+    await control.tap('.van-cell', '全部灯开启')
+    expect(pressed()).toEqual(['全部灯开启'])
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    await control.settle()
+    expect(pressed()).toEqual([])
+  })
 })

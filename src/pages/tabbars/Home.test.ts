@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/app/config'
 import { globals } from '@/app/globals'
-import { $uStore, state } from '@/app/store'
+import { $uStore, state, type School } from '@/app/store'
 import { scanCode } from '@/platform/scanner'
 import { done, mountScreen, refuse, type Answers, type MountedScreen } from '@/testing'
 import type { TestUser } from '@/testing/screen'
@@ -44,19 +45,18 @@ beforeEach(() => {
   vi.mocked(scanCode).mockReset()
 })
 
-async function openHome(user: TestUser = 'trainee', more: Answers = {}) {
+const chosenSystem = { id: 1, title: '测试学院', url: 'http://media.test/', image: '', path: '' }
+
+async function openHome(
+  user: TestUser = 'trainee',
+  more: Answers = {},
+  school: School = chosenSystem,
+) {
   const home = await mountScreen(Home, {
     route: HOME,
     signedInAs: user,
     answers: { ...answers, ...more },
-    setup: () =>
-      $uStore('school', {
-        id: 1,
-        title: '测试学院',
-        url: 'http://media.test/',
-        image: '',
-        path: '',
-      }),
+    setup: () => $uStore('school', school),
   })
   const reshow = async () => {
     await home.navigator.switchTab(MY)
@@ -93,6 +93,12 @@ describe('Home on show', () => {
       user_type: 2,
       cid: 11,
     })
+  })
+
+  it('before a system is chosen, takes the default server as media base under its system title', async () => {
+    const home = await openHome('trainee', {}, { id: '', title: '', ip: '', url: '' })
+    expect(home.navigator.top?.title).toBe('Veltaro')
+    expect(globals.$assets).toBe(config.defaultServerUrl)
   })
 
   it('shows banners as they come, covers behind the media base and badges only where there is a tag', async () => {

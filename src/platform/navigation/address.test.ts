@@ -104,7 +104,7 @@ afterEach(() => {
 })
 
 /** Starts the app in `browser` as a page load does. */
-async function open(browser: FakeBrowser) {
+async function open(browser: FakeBrowser, tabOf?: (path: string) => string | undefined) {
   const events: string[] = []
   const screens = Object.fromEntries(
     routes.map((route) => [route.path, recorder(route.path.slice(1), events)]),
@@ -113,7 +113,7 @@ async function open(browser: FakeBrowser) {
     screens,
     routes,
     tabBar,
-    address: { history: browser, entryRoute: '/entry', fallbackRoute: '/portal' },
+    address: { history: browser, entryRoute: '/entry', fallbackRoute: '/portal', tabOf },
   })
   opened.push(app.wrapper)
   const paths = () => app.navigator.stack.map((entry) => entry.route.path)
@@ -124,7 +124,11 @@ async function open(browser: FakeBrowser) {
     await app.settle()
     return [...events]
   }
-  return { ...app, events, paths, step }
+  const arrowAt = () => app.wrapper.find('section:not([aria-hidden="true"]) .van-nav-bar__arrow')
+  /** Whether the screen in front shows a back arrow. */
+  const arrow = () => arrowAt().exists()
+  const tapBack = () => arrowAt().trigger('click')
+  return { ...app, events, paths, step, arrow, tapBack }
 }
 
 describe('the address at start', () => {
@@ -264,5 +268,46 @@ describe('the browser moves the app', () => {
     expect([app.paths(), app.navigator.top?.query]).toEqual([['/b'], { id: '4' }])
     expect(await app.step(() => browser.back())).toEqual(['b unload', 'a load {}', 'a show'])
     expect(browser.left).toBe(0)
+  })
+})
+
+describe('back after a reload', () => {
+  async function reloadedOnB() {
+    const browser = new FakeBrowser('/home')
+    const before = await open(browser)
+    await before.step(() => before.navigator.push('/a'))
+    await before.step(() => before.navigator.push('/b'))
+    before.wrapper.unmount()
+    browser.reload()
+    return { browser, app: await open(browser) }
+  }
+
+  it('every screen above the first keeps its back arrow, and it leads down to the tab', async () => {
+    const { browser, app } = await reloadedOnB()
+    expect(app.arrow()).toBe(true)
+    await app.step(() => app.tapBack())
+    expect(app.paths()).toEqual(['/a'])
+    expect(app.arrow()).toBe(true)
+    await app.step(() => app.tapBack())
+    expect(app.paths()).toEqual(['/home'])
+    expect(app.wrapper.find('.van-tabbar').exists()).toBe(true)
+    expect([browser.at, browser.left]).toEqual([0, 0])
+  })
+
+  it("a screen's own back after a reload goes down instead of leaving the app", async () => {
+    const { browser, app } = await reloadedOnB()
+    await app.step(() => app.navigator.back())
+    expect([app.paths(), browser.left]).toEqual([['/a'], 0])
+  })
+
+  it.each<[string, string | undefined, string[], number]>([
+    ['goes to the tab the screen belongs to', '/class', ['/class'], 0],
+    ['shows no arrow and leaves where the screen belongs to no tab', undefined, ['/a'], 1],
+  ])('an address opened afresh %s', async (_, tab, paths, left) => {
+    const browser = new FakeBrowser('/a')
+    const app = await open(browser, () => tab)
+    expect(app.arrow()).toBe(tab !== undefined)
+    await app.step(() => app.navigator.back())
+    expect([app.paths(), browser.left]).toEqual([paths, left])
   })
 })

@@ -1,7 +1,7 @@
 // The browser's address names the screen in front ("#/pages/a/b?x=1", so any static host serves it).
 // Back and forward in the browser move the stack; an address typed or followed opens as a push.
-import type { Navigator } from './navigator'
-import type { Move } from './types'
+import type { Beneath, Navigator } from './navigator'
+import type { Move, ScreenEntry } from './types'
 import { formatUrl, parseUrl } from './url'
 
 /** The browser's session history and address, as far as the navigator needs them. */
@@ -27,6 +27,8 @@ export interface AddressOptions {
   entryRoute: string
   /** Opened for an address that names no route. */
   fallbackRoute: string
+  /** The tab a screen is reached from: back on it goes there when nothing is known below it. */
+  tabOf?: (path: string) => string | undefined
 }
 
 /** Where a history entry stands: its place counted from the app's first entry, and its stack root's place. */
@@ -43,7 +45,7 @@ function readMark(state: unknown): Mark | undefined {
     : undefined
 }
 
-export class AddressBinding {
+export class AddressBinding implements Beneath {
   /** The place of the entry the browser shows. */
   private here = 0
   /** The place of the stack's bottom screen; entries before it belong to screens a relaunch closed. */
@@ -57,6 +59,7 @@ export class AddressBinding {
     private readonly options: AddressOptions,
   ) {
     navigator.watch((move) => this.moved(move))
+    navigator.beneath = this
     // A page the browser kept while the user was away may come back on any of its entries.
     options.history.listen((event) => void (event === 'pop' ? this.popped() : this.start()))
   }
@@ -72,6 +75,18 @@ export class AddressBinding {
     this.root = mark?.root ?? this.here
     const address = history.address()
     return this.navigator.relaunch(address ? this.known(address) : entryRoute, 'address')
+  }
+
+  has(entry: ScreenEntry): boolean {
+    return this.here > this.root || this.options.tabOf?.(entry.route.path) !== undefined
+  }
+
+  /** Back on a screen a reload left alone: the browser's entries below it reopen their screens. */
+  back(entry: ScreenEntry, delta: number): void {
+    const below = this.here - this.root
+    const tab = this.options.tabOf?.(entry.route.path)
+    if (below > 0) this.options.history.go(-Math.min(delta, below))
+    else if (tab) void this.navigator.switchTab(tab)
   }
 
   /** Leaves the app: back past its first history entry. */

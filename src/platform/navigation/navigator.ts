@@ -35,6 +35,16 @@ function isModule(value: ScreenModule): value is { default: Component } {
   return typeof value === 'object' && value !== null && 'default' in value
 }
 
+/**
+ * What lies below the bottom screen when the stack does not hold it: after a reload the stack starts with
+ * the reloaded screen, though the address still knows the screens under it (or the tab it belongs to).
+ */
+export interface Beneath {
+  /** Whether back on `entry`, the only screen, has somewhere to go. */
+  has(entry: ScreenEntry): boolean
+  back(entry: ScreenEntry, delta: number): void
+}
+
 /** Performance marks: a push's start, and the measure up to the new screen's first paint. */
 export const PUSH_MARK = 'veltaro:push'
 export const PUSH_PAINT_MEASURE = 'veltaro:push-to-paint'
@@ -65,10 +75,18 @@ export class Navigator {
     return this.routes.get(path)
   }
 
+  beneath?: Beneath
+
   /** Back closes the top screen; otherwise (a root) it leaves the app. */
   get canGoBack(): boolean {
     const top = this.top
     return Boolean(top && this.stack.length > 1 && !top.route.isQuit)
+  }
+
+  /** Back has somewhere to go in the app: a screen below on the stack, or beneath it. */
+  get hasBack(): boolean {
+    const top = this.top
+    return this.canGoBack || Boolean(top && !top.route.isQuit && this.beneath?.has(top))
   }
 
   /** Tells `watcher` of every move once the stack has changed. */
@@ -134,6 +152,10 @@ export class Navigator {
   back(delta = 1, cause: MoveCause = 'app'): Promise<void> {
     return this.enqueue(async () => {
       if (!this.top) return
+      if (!this.canGoBack && this.hasBack) {
+        this.beneath!.back(this.top, delta)
+        return
+      }
       if (!this.canGoBack) {
         this.options.onQuit?.()
         return

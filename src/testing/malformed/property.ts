@@ -16,8 +16,8 @@ import { malformedAnswer } from '../mutate'
 import type { Fixtures, FixtureUser } from './capture'
 import { screenCases, screenLoader, type ScreenCase, type ScreenUser } from './screens'
 
-/** The run's seed: fixed, so that a failure replays; `FC_SEED=<n>` runs another (or replays it). */
-export const SEED = Number(process.env.FC_SEED ?? 20261223)
+/** The run's seed: the commit's, so that a failure replays; `FC_SEED=<n>` runs another (or replays it). */
+const SEED = Number(process.env.FC_SEED || inject('commitSeed'))
 
 /** Where portal requests go while a screen is open; the portal screens' test file points the portal here. */
 export const portalStand = {

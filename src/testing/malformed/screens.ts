@@ -1,9 +1,10 @@
 // Every screen a route names, with who opens it and the queries it is opened with, taken from the fixtures.
 import type { Component } from 'vue'
 import { routes, type RoutePath } from '@/app/routes'
-import type { FixtureIds, Fixtures, FixtureUser } from './capture'
+import { usersOf, type RouteUser } from '../routeUsers'
+import type { FixtureIds, Fixtures } from './capture'
 
-export type ScreenUser = FixtureUser | 'nobody'
+export type ScreenUser = RouteUser
 type Query = Record<string, string | number>
 
 /** What a query is made from: the seeded ids of the user who opens the screen, and the answers. */
@@ -37,36 +38,6 @@ export function screenLoader(
 ): (() => Promise<{ default: Component }>) | undefined {
   return files[`/src${route}.vue`]
 }
-
-const everyone: ScreenUser[] = ['trainee', 'teacher', 'leader', 'roomOperator']
-const staff: ScreenUser[] = ['teacher', 'leader']
-
-/** Who opens a screen, by the start of its route; the first match counts. */
-const usersByRoute: [string, ScreenUser[]][] = [
-  ['/pages/tabbars/', everyone],
-  ['/pages/init/', ['nobody']],
-  ['/pages/platform/', ['nobody', 'trainee']],
-  ['/pages/login/Login', ['nobody']],
-  ['/pages/register/', ['nobody']],
-  ['/pages/users/profiles/ForgetPasswd', ['nobody', 'trainee']],
-  ['/pages/users/profiles/changeSuccess', ['nobody', 'trainee']],
-  ['/pages/users/profiles/', ['trainee', 'teacher', 'leader']],
-  ['/pages/settings/', everyone],
-  ['/pages/update/', ['nobody', 'trainee']],
-  ['/pages/leader/room-list', ['roomOperator', 'leader']],
-  ['/pages/leader/equ-control', ['roomOperator', 'leader']],
-  ['/pages/leader/', ['leader']],
-  ['/pages/headmaster/', ['leader']],
-  ['/pages/teacher/', ['teacher']],
-  ['/pages/users/class/', staff],
-  ['/pages/users/courses/Feedback', ['teacher']],
-  ['/pages/users/courses/Report', ['trainee', 'teacher']],
-  ['/pages/tools/teachertool', staff],
-  ['/pages/tools/team1', staff],
-  ['/pages/tools/qiao-detail1', staff],
-  ['/pages/class-rate/', ['trainee', 'teacher']],
-  ['/', ['trainee']],
-]
 
 const first = (list: unknown): Record<string, unknown> =>
   (Array.isArray(list) && typeof list[0] === 'object' && list[0]) || {}
@@ -164,7 +135,7 @@ export function screenCases(): ScreenCase[] {
       const queries = own.queries ?? (() => [{}])
       return {
         route: route.path,
-        users: usersByRoute.find(([start]) => route.path.startsWith(start))![1],
+        users: usersOf(route.path),
         queries: (from: QuerySource) =>
           queries(from).map((query) => ({ course_id: from.ids.course_id, ...query })),
         tool: own.tool,

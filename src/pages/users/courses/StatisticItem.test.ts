@@ -176,4 +176,20 @@ describe('course hubs', () => {
     await hub.tap('.van-cell', new RegExp(label))
     expect(hub.where()).toEqual(where)
   })
+
+  it.each<[string, 'teacher' | 'trainee', boolean]>([
+    ["its own teacher sees the teacher's actions", 'teacher', true],
+    ["a trainee of it sees the trainee's", 'trainee', false],
+  ])('on a course, %s', async (_, user, own) => {
+    const hub = await mountScreen(TraineeHub, {
+      route: '/pages/users/courses/StatisticItem',
+      signedInAs: user,
+      query: { course_id: 5 },
+      answers: { afterstj: { ...record, course: { ...record.course!, teacher_id: 8 } } },
+    })
+    const shown = (text: string) => hub.wrapper.text().includes(text)
+    expect(['课后评价', '我的提问', '学习心得', '语音记录'].map(shown)).toEqual(Array(4).fill(!own))
+    expect(shown('随堂提问')).toBe(own)
+    expect(bars(hub)[0][0]).toBe(own ? '抢答12/12' : '抢答3/12')
+  })
 })

@@ -3,10 +3,25 @@ import { $uStore } from '@/app/store'
 import { done, mountScreen, refuse, shown } from '@/testing'
 import Card from './Card.vue'
 import Profile from './Profile.vue'
+import cardItem from './cardItem.vue'
 import cardList from './cardList.vue'
 import cardRecord from './cardRecord.vue'
 import { dayOf } from './cardRecord.rules'
 import dormInfo from './dormInfo.vue'
+
+describe('the personal hub', () => {
+  it.each([
+    ['trainee', 3],
+    ['leader', 0],
+  ] as const)('as a %s shows %i tiles, and the empty state for none', async (user, tiles) => {
+    const app = await mountScreen(cardItem, {
+      route: '/pages/users/profiles/cardItem',
+      signedInAs: user,
+    })
+    expect(app.wrapper.findAll('.hub__tile')).toHaveLength(tiles)
+    expect(app.wrapper.find('.van-empty').exists()).toBe(tiles === 0)
+  })
+})
 
 describe('dormitory', () => {
   it('shows the room on every show', async () => {
