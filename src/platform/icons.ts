@@ -3,6 +3,15 @@
 
 const GREY = '#969799'
 
+/** Pictures cannot read the theme's CSS variables, so the tones screens draw icons in stand here,
+ * each the value of the theme's variable it names. */
+export const iconTones = {
+  /** --van-text-color-2 */
+  secondary: '#6f7072',
+  /** --van-white, on the brand's surfaces */
+  inverse: '#fff',
+} as const
+
 /** A picture address: Vant shows a name with a slash as a picture. */
 function picture(body: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`
