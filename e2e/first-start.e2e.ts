@@ -9,7 +9,7 @@ test('a first start shows the entry screen, then the portal, and the system lead
   await expect(page.getByText('VeltaroAPP')).toBeHidden()
   // The portal server's banners and news.
   await expect(page.locator('.van-swipe-item img').first()).toHaveAttribute('src', /^http/)
-  const firstNews = page.locator('.media-row:visible').first()
+  const firstNews = page.locator('.news-row:visible').first()
   await expect(firstNews).toBeVisible()
 
   await page.getByText('Veltaro', { exact: true }).last().click()
@@ -21,7 +21,7 @@ test('news open from the portal as a list and as an article', async ({ page }) =
   await page.goto(appUrl())
   await page.getByText('更多').first().click()
   await expect(page.getByText('文章列表')).toBeVisible()
-  const row = page.locator('.media-row:visible').first()
+  const row = page.locator('.news-row:visible').first()
   const title = (await row.locator('.news-row__title').textContent())?.trim() ?? ''
   await row.click()
   await expect(page.getByText('文章详情')).toBeVisible()
@@ -36,7 +36,7 @@ test('an article pasted with a script and an event handler shows its text and ru
   await page.getByText('更多').first().click()
   await expect(page.getByText('文章列表')).toBeVisible()
   // The fourth article was pasted from an old editor with a tracking snippet.
-  await page.locator('.media-row:visible').nth(3).click()
+  await page.locator('.news-row:visible').nth(3).click()
   const article = page.locator('.rich-text:visible')
   await expect(article.locator('p').first()).not.toBeEmpty()
   await expect(article.locator('script')).toHaveCount(0)

@@ -52,7 +52,7 @@ async function open(route: RoutePath, query?: Record<string, string>) {
 }
 
 function rows() {
-  return app.wrapper.findAll('.media-row').map((row) => row.text())
+  return app.wrapper.findAll('.news-row').map((row) => row.text())
 }
 
 describe('portal screen', () => {
@@ -65,13 +65,13 @@ describe('portal screen', () => {
     const banners = app.wrapper.findAll('.van-swipe-item img').map((img) => img.attributes('src'))
     expect(banners).toEqual([image('b1.png'), ''])
     expect(rows()).toEqual(['新学期开班2024-09-02 09:00', '讲师风采2024-08-30 15:20'])
-    expect(app.wrapper.find('.media-row__picture').attributes('src')).toBe(image('3.png'))
+    expect(app.wrapper.find('.news-row__image').attributes('src')).toBe(image('3.png'))
   })
 
   it('opens an article and the news list, asking the index again on every show', async () => {
     portal.answers.set('http://portal.test/api/index', { contents: news })
     await open('/pages/platform/platform')
-    await app.wrapper.findAll('.media-row')[1].trigger('click')
+    await app.wrapper.findAll('.news-row')[1].trigger('click')
     await app.settle()
     expect(app.navigator.top?.route.path).toBe('/pages/platform/news-detail')
     expect(app.navigator.top?.query).toEqual({ id: '4' })
