@@ -308,14 +308,18 @@ test("the trainees' notes page on to the last page and stop there", async ({ pag
   })
   await page.getByText('学员心得').click()
   await expect(front(page).locator('.notes__card').first()).toBeVisible()
+  // Later in the week more courses are over, each with its notes: a page a day or so more to scroll.
   await look(page, 'notes')
   await expect
-    .poll(async () => {
-      await front(page)
-        .locator('.paged-list')
-        .evaluate((list) => list.scrollTo(0, list.scrollHeight))
-      return front(page).getByText('没有更多了').isVisible()
-    })
+    .poll(
+      async () => {
+        await front(page)
+          .locator('.paged-list')
+          .evaluate((list) => list.scrollTo(0, list.scrollHeight))
+        return front(page).getByText('没有更多了').isVisible()
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true)
   // The last page's answer tells the total: a note written meanwhile may add a page.
   const total = pages.at(-1)!.pageTotal

@@ -5,8 +5,8 @@ import { nextTick } from 'vue'
 import { $uStore, initStore } from '@/app/store'
 import { createKeyValueStore } from '@/platform/storage'
 import { createMemoryWebStorage } from '@/platform/memoryStorage'
-import sectionUserinfo from './sectionUserinfo.vue'
-import myInfo from './myInfo.vue'
+import UserHeader from './UserHeader.vue'
+import type { HeaderKind } from './userHeader.rules'
 
 const roles = [
   { id: 2, title: '学生' },
@@ -19,6 +19,8 @@ function signIn(user: Record<string, unknown>): void {
   $uStore('userinfo', { truename: '王芳', tel: '13900000000', classname: '理财一班', ...user })
 }
 
+const header = (kind: HeaderKind) => mount(UserHeader, { props: { kind } })
+
 function lines(wrapper: ReturnType<typeof mount>): string[] {
   return wrapper.findAll('.user-header__lines > div').map((line) => line.text())
 }
@@ -29,28 +31,28 @@ beforeEach(() => {
 
 describe('user headers', () => {
   it.each([
-    ['sectionUserinfo', sectionUserinfo, ['13900000000', '身份：领导', '班级：理财一班']],
-    ['myInfo', myInfo, ['', '身份：领导']],
-  ])('%s for a leader without a name', (_name, header, expected) => {
+    ['sectionUserinfo', ['13900000000', '身份：领导', '班级：理财一班']],
+    ['myInfo', ['', '身份：领导']],
+  ] as const)('%s for a leader without a name', (kind, expected) => {
     signIn({ role: 5, truename: '' })
-    expect(lines(mount(header))).toEqual(expected)
+    expect(lines(header(kind))).toEqual(expected)
   })
 
   it('shows a trainee with name, role and class in both headers', () => {
     signIn({ role: '2' })
     const expected = ['王芳', '身份：学生', '班级：理财一班']
-    expect(lines(mount(sectionUserinfo))).toEqual(expected)
-    expect(lines(mount(myInfo))).toEqual(expected)
+    expect(lines(header('sectionUserinfo'))).toEqual(expected)
+    expect(lines(header('myInfo'))).toEqual(expected)
   })
 
   it('shows "身份：" with nothing after it for a role without an entry', () => {
     signIn({ role: 6 })
-    expect(lines(mount(sectionUserinfo))).toEqual(['王芳', '身份：'])
+    expect(lines(header('sectionUserinfo'))).toEqual(['王芳', '身份：'])
   })
 
   it('shows an empty avatar frame, then a new avatar at once', async () => {
     signIn({ role: 2 })
-    const wrapper = mount(sectionUserinfo)
+    const wrapper = header('sectionUserinfo')
     expect(wrapper.find('.user-header__avatar').exists()).toBe(true)
     expect(wrapper.find('.user-header__avatar img').exists()).toBe(false)
     // A face on a stranger's host is not fetched; one on our server shows at once.

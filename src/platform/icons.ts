@@ -1,25 +1,19 @@
 // The control kit's icons as SVG pictures, for Vant's icon props and <van-icon :name>.
-// Each is a small function, so a chunk carries only the icons its screens draw.
+// Each is a small function, so a chunk carries only the icons its screens draw. The three that the
+// frame and the portal draw (title bar, toasts, links) are in iconPictures.ts, which those import
+// directly, so that the first load carries none of the others.
+import { GREY, lines, picture } from './iconPictures'
 
-const GREY = '#969799'
+export { arrowIcon, backIcon, successIcon } from './iconPictures'
 
-/** A picture address: Vant shows a name with a slash as a picture. */
-function picture(body: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
-}
-
-function lines(d: string, color: string): string {
-  return picture(
-    `<path d="${d}" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
-  )
-}
-
-/** ">", the usual mark of a row or link that opens another screen. */
-export const arrowIcon = (color = GREY): string => lines('M9 5l7 7-7 7', color)
-
-/** "<", the title bar's way back. */
-export const backIcon = (color = GREY): string => lines('M15 5l-7 7 7 7', color)
+/** Pictures cannot read the theme's CSS variables, so the tones screens draw icons in stand here,
+ * each the value of the theme's variable it names. */
+export const iconTones = {
+  /** --van-text-color-2 */
+  secondary: '#6f7072',
+  /** --van-white, on the brand's surfaces */
+  inverse: '#fff',
+} as const
 
 /** "v", a choice that opens below. */
 export const arrowDownIcon = (color = GREY): string => lines('M5 9l7 7 7-7', color)
@@ -34,8 +28,6 @@ export const clearIcon = (color = '#c8c9cc'): string =>
   picture(
     `<circle cx="12" cy="12" r="10" fill="${color}"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
   )
-
-export const successIcon = (color = '#fff'): string => lines('M4.5 12.5l5 5L19.5 7', color)
 
 /** A clock face, before a time. */
 export const clockIcon = (color = GREY): string =>

@@ -1,7 +1,7 @@
 // The control kit's messages over Vant: toast, modal dialog, loading indicator, message bar.
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { successIcon } from './icons'
+import { successIcon } from './iconPictures'
 
 const dialogs = () => import('./dialogs')
 

@@ -6,11 +6,10 @@ export function videoCountText(count: number): string {
   return `${count > 0 ? count : 0}个视频`
 }
 
-/** The badge colour of each live lesson state: red, near-black, orange and grey, each in the nearest
- * shade under which the badge's small white text reads at 4.5:1. */
+/** The badge colour of each live lesson state (the theme's values). */
 export const stateColours: Record<LessonState, string> = {
-  processing: '#d73638',
-  complete: '#1e1e1e',
-  nostart: '#a06900',
-  fail: '#757575',
+  processing: 'var(--veltaro-lesson-live)',
+  complete: 'var(--veltaro-lesson-complete)',
+  nostart: 'var(--veltaro-lesson-upcoming)',
+  fail: 'var(--veltaro-lesson-failed)',
 }

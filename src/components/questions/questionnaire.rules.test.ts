@@ -15,10 +15,10 @@ import {
 
 describe('status', () => {
   it.each([
-    [1, '未填写', '#d42d2c', { open: true }],
-    [2, '已填写', '#0f7a45', { open: false, warning: '该问卷已填写' }],
-    [3, '已过期', '#606266', { open: false, warning: '该问卷已过期' }],
-    ['3', '已过期', '#606266', { open: false, warning: '该问卷已过期' }],
+    [1, '未填写', 'var(--veltaro-danger-text)', { open: true }],
+    [2, '已填写', 'var(--veltaro-success-text)', { open: false, warning: '该问卷已填写' }],
+    [3, '已过期', 'var(--veltaro-muted-text)', { open: false, warning: '该问卷已过期' }],
+    ['3', '已过期', 'var(--veltaro-muted-text)', { open: false, warning: '该问卷已过期' }],
   ])('status %j reads %s and a tap gives %j', (status, text, color, tap) => {
     expect(statusLabel(status)).toEqual({ text, color })
     expect(courseEntryTap(status)).toEqual(tap)

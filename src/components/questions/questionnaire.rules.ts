@@ -9,9 +9,9 @@ export interface StatusLabel {
 }
 
 const statusLabels: Record<number, StatusLabel> = {
-  1: { text: '未填写', color: '#d42d2c' },
-  2: { text: '已填写', color: '#0f7a45' },
-  3: { text: '已过期', color: '#606266' },
+  1: { text: '未填写', color: 'var(--veltaro-danger-text)' },
+  2: { text: '已填写', color: 'var(--veltaro-success-text)' },
+  3: { text: '已过期', color: 'var(--veltaro-muted-text)' },
 }
 
 export function statusLabel(status: unknown): StatusLabel | undefined {

@@ -27,7 +27,7 @@ async function everyTap(screen: Awaited<ReturnType<typeof open>>, selector: stri
 describe('the showcase screens', () => {
   it('show the same course rows under each tab of the course list', async () => {
     const screen = await open('/pages/class-detail/course-all', courseAll)
-    const rows = () => screen.wrapper.findAll('.course-row').filter((row) => row.isVisible())
+    const rows = () => screen.wrapper.findAll('.media-row').filter((row) => row.isVisible())
     const seen = []
     for (const tab of ['最热', '推荐', '最新']) {
       await screen.tap('.van-tab', tab)
@@ -41,10 +41,10 @@ describe('the showcase screens', () => {
     [
       '/pages/class-detail/course-all',
       courseAll,
-      '.course-row',
+      '.media-row',
       '/pages/class-detail/course-detail',
     ],
-    ['/pages/class-detail/album-list', albumList, '.album', '/pages/class-detail/album-detail'],
+    ['/pages/class-detail/album-list', albumList, '.media-row', '/pages/class-detail/album-detail'],
     [
       '/pages/class-detail/patrol-class',
       patrolClass,
@@ -72,7 +72,7 @@ describe('the showcase screens', () => {
       '未开始',
       '未通过',
     ])
-    const targets = await everyTap(screen, '.class-card')
+    const targets = await everyTap(screen, '.media-row')
     expect(targets).toEqual(
       Array(4).fill({ path: '/pages/class-detail/vedio-detail', query: { id: '0' } }),
     )
@@ -80,7 +80,7 @@ describe('the showcase screens', () => {
 
   it('shows the album video counts, 0 for an album without videos', async () => {
     const screen = await open('/pages/class-detail/album-list', albumList)
-    expect(screen.wrapper.findAll('.album__count').map((count) => count.text())).toEqual([
+    expect(screen.wrapper.findAll('.media-row__note').map((count) => count.text())).toEqual([
       '3个视频',
       '0个视频',
     ])
@@ -89,7 +89,7 @@ describe('the showcase screens', () => {
   it('shows the class list piece in course mode on its own, each card opening the course detail', async () => {
     const screen = await open('/components/class-detail/class-detail', ClassList)
     expect(screen.wrapper.findAll('.state-badge')).toHaveLength(0)
-    const targets = await everyTap(screen, '.class-card')
+    const targets = await everyTap(screen, '.media-row')
     expect(targets).toEqual(
       Array(3).fill({ path: '/pages/class-detail/class-detail', query: { id: '0' } }),
     )

@@ -33,7 +33,7 @@ describe('the article list', () => {
   it('shows each article with its time and opens it as a humanities article', async () => {
     const list = await openList({ id: '13' })
     expect(list.wrapper.text()).toContain('2026-12-17 09:30')
-    await list.tap('.article__title', '老账本里的记账智慧')
+    await list.tap('.media-row__title', '老账本里的记账智慧')
     expect(list.where()).toEqual({ path: '/pages/item/CollegeItem', query: { id: '22' } })
   })
 })
