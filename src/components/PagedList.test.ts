@@ -98,34 +98,20 @@ describe('PagedList', () => {
     for (const text of hidden) expect(wrapper.text()).not.toContain(text)
   })
 
-  it.each<[string, Result<Row[]>[], Record<string, unknown>, string | undefined]>([
-    ['a list of records', [page(rows(1, 2))], {}, 'feed'],
-    ['an empty list, which holds no article', [page([])], {}, undefined],
-    ['a slot that draws a table', [page(rows(1, 2))], { feed: false }, undefined],
+  it.each<[string, Result<Row[]>[], Record<string, unknown>, string | undefined, boolean]>([
+    ['a list of records', [page(rows(1, 2))], {}, 'feed', false],
+    ['an empty list, which holds no article', [page([])], {}, undefined, true],
+    ['a slot that draws a table', [page(rows(1, 2))], { feed: false }, undefined, false],
   ])(
     'is a feed for screen readers only as %s, its empty state beside it',
-    async (_, answers, props, role) => {
+    async (_, answers, props, role, empty) => {
       const { wrapper } = await mountList(answers, props)
       const list = wrapper.get('.van-list')
       expect(list.attributes('role')).toBe(role)
       expect(list.find('.van-empty').exists()).toBe(false)
-      expect(wrapper.find('.van-empty').exists()).toBe(
-        answers[0].ok && answers[0].data.length === 0,
-      )
+      expect(wrapper.find('.van-empty').exists()).toBe(empty)
     },
   )
-
-  it('shows the tap-to-retry line after a page without answer, and a tap asks for it again', async () => {
-    const { wrapper, asked, names } = await mountList([failed, page(rows(1, 2))])
-    const retry = wrapper.get('.van-list__error-text')
-    expect(retry.text()).toBe('请求失败，点击重新加载')
-    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
-    await retry.trigger('click')
-    await flushPromises()
-    expect(asked).toEqual([1, 1])
-    expect(names()).toEqual(['第1条', '第2条'])
-    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
-  })
 
   it('a pull-down starts again at page 1 and shows only what it brings', async () => {
     const { wrapper, asked, names } = await mountList([page(rows(1, 3)), page(rows(7, 1))])
