@@ -1,6 +1,5 @@
 // What the classroom-interaction journeys share: addresses, week steps, course rows, a look at each screen.
 import type { Page } from '@playwright/test'
-import { now } from './clock'
 import { appUrl, front } from './fixtures'
 
 /** Keeps a picture of the screen when SHOTS names a folder. */
@@ -17,12 +16,9 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(`${appUrl()}/#${address}`)
 }
 
-/** Moves a week list back to the week before this one (on a Sunday the list starts at next week). */
+/** Moves a week list back to the week before this one (a Sunday's list starts at the week ending on it). */
 export async function showLastWeek(page: Page): Promise<void> {
-  const steps = now().getDay() === 0 ? 2 : 1
-  for (let step = 0; step < steps; step++) {
-    await front(page).getByRole('button', { name: '上一周' }).click()
-  }
+  await front(page).getByRole('button', { name: '上一周' }).click()
 }
 
 /** The row of a week list's course, by its name; the first one when the week holds it twice. */

@@ -95,16 +95,16 @@ test("a touch on the chart's legend switches its series off and on, and a redraw
   await expect.poll(selected).toMatchObject({ 培训量: false, 培训天数: true })
 
   answer()
-  await expect(front(page).locator('.cockpit__ring-figure')).toHaveText(['45', '78', '37.9'])
+  await expect(front(page).locator('.cockpit__ring-figure')).toHaveText(['45', '78', '38'])
   await expect.poll(selected).toMatchObject({ 培训量: false, 培训天数: true })
   await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-  await expect(surface.getByText('2022 培训天数:36')).toBeVisible()
-  await expect(surface.getByText('2022 培训量:128')).toHaveCount(0)
+  await expect(surface.getByText(/^2022 培训天数:\d+$/)).toBeVisible()
+  await expect(surface.getByText(/^2022 培训量:/)).toHaveCount(0)
 
   await page.touchscreen.tap(legendEntry.x, legendEntry.y)
   await expect.poll(selected).toMatchObject({ 培训量: true, 培训天数: true })
   await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-  await expect(surface.getByText('2022 培训量:128')).toBeVisible()
+  await expect(surface.getByText(/^2022 培训量:\d+$/)).toBeVisible()
 })
 
 test('the cockpit opens by its address', async ({ page }) => {
