@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Courseware } from '@/app/catalogue/courses'
+import { config } from '@/app/config'
 import { keptFilesOwner } from '@/components/course/keptFiles'
 import { keepFile } from '@/platform/keptFiles'
 import { installFakeCaches, mountScreen, signInAs } from '@/testing'
@@ -65,5 +66,18 @@ describe('courseware list', () => {
     const rows = screen.wrapper.findAll('.file-row')
     const mark = (row: (typeof rows)[number]) => row.findAll('.file-row__kept').map((m) => m.text())
     expect(rows.map((row) => mark(row).join(''))).toEqual(marks)
+  })
+
+  it("shows a picture file's kind icon when the picture cannot be fetched", async () => {
+    const url = `${config.defaultServerUrl}/media/board.png`
+    const picture = { ...files[0], file_name: '板书.png', file_url: url }
+    const screen = await mountScreen(CoursewareList, {
+      route: '/pages/coures-download/coures-download',
+      answers: { myFileList: [picture] },
+    })
+    const icon = screen.wrapper.find('.file-row__icon')
+    expect(icon.attributes('src')).toBe(url)
+    await icon.trigger('error')
+    expect(icon.attributes('src')).toBe('/static/course/file-other.svg')
   })
 })
