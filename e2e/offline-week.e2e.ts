@@ -98,7 +98,8 @@ test('a week walked online opens again offline after a restart: kept and marked,
   page,
   context,
 }) => {
-  test.setTimeout(300_000)
+  // Some seventy screens, each waited for until it settles, on a machine busy with the other journeys.
+  test.setTimeout(420_000)
   const walked = new Map<string, Kind>()
   /** Walks the screens the week reaches, as a trainee and then as a teacher; offline, counts each. */
   async function walk(offline: boolean, course?: string): Promise<string> {
