@@ -164,7 +164,10 @@ export default defineConfig({
         icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg}'],
+        // Every screen's code and picture, so that any screen opens offline after the first start;
+        // the page it first starts in is taken over too.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg}'],
+        clientsClaim: true,
         navigateFallback: 'index.html',
         runtimeCaching: [
           {

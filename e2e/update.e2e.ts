@@ -53,6 +53,32 @@ test('with the newest version installed, the check stays quiet', async ({ page }
 test.describe('installed as a web app', () => {
   test.use({ serviceWorkers: 'allow' })
 
+  test('the service worker comes only once the portal is on, then serves screens not yet opened offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(appUrl())
+    await expect(page.getByText('VeltaroAPP')).toBeVisible()
+    // Its precache would fetch every screen's code while the entry screen loads the portal's.
+    const during = await page.evaluate(() => navigator.serviceWorker.getRegistration())
+    expect(during).toBeUndefined()
+    await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
+    const controlled = await page.evaluate(() =>
+      navigator.serviceWorker.ready.then(async () => {
+        if (!navigator.serviceWorker.controller)
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+          )
+        return Boolean(navigator.serviceWorker.controller)
+      }),
+    )
+    expect(controlled).toBe(true)
+    await context.setOffline(true)
+    await page.evaluate(() => (location.hash = '#/pages/settings/about'))
+    await expect(page.getByText('版本号 1.1.0')).toBeVisible()
+    await context.setOffline(false)
+  })
+
   test('a second start without a network still shows the entry screen and the last news', async ({
     page,
     context,

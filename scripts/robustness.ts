@@ -6,8 +6,10 @@ import { join } from 'node:path'
 export const REPORTS = 'reports'
 export const MALFORMED_DIR = join(REPORTS, 'malformed-answers')
 export const HOSTILE_DIR = join(REPORTS, 'hostile-html')
+export const OFFLINE_DIR = join(REPORTS, 'offline-week')
 export const MINIMUM_ANSWERS = 10_000
 export const MINIMUM_VECTORS = 100
+export const MINIMUM_OFFLINE_SCREENS = 25
 
 /** What one file of the property test leaves. */
 interface Malformed {
@@ -25,6 +27,17 @@ export interface HostileFigures {
   executions: number
   navigations: number
   outsideRequests: number
+}
+
+/** What the offline week's journey leaves: the screens it walked again without a network, by what they showed. */
+export interface OfflineFigures {
+  walked: number
+  /** Content kept from the walk online, marked 离线. */
+  kept: number
+  /** The empty state that says the network is missing. */
+  emptyWithMessage: number
+  /** Neither: the screens by route. */
+  blank: string[]
 }
 
 const read = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T
@@ -51,6 +64,7 @@ function total<T extends object>(runs: T[]): Record<keyof T, number> {
 export function summarise(
   malformedDir = MALFORMED_DIR,
   hostileDir = HOSTILE_DIR,
+  offlineDir = OFFLINE_DIR,
 ): { lines: string[]; ok: boolean } {
   const lines = ['Robustness']
   let ok = true
@@ -80,6 +94,22 @@ export function summarise(
     ok &&= passed
     lines.push(
       `  hostile HTML: ${run.vectors} vectors (at least ${MINIMUM_VECTORS}) through ${run.htmlScreens} screens of server HTML and ${run.textScreens} screens of answer texts, ${run.renders.toLocaleString('en')} renders; executions ${run.executions}, navigations ${run.navigations}, outside requests ${run.outsideRequests}  ${passed ? 'ok' : 'FAILED'}`,
+    )
+  }
+  const offline = parts<OfflineFigures>(offlineDir)
+  if (offline.length === 0) {
+    lines.push('  offline week: no report (the browser journeys did not run)  MISSING')
+    ok = false
+  } else {
+    const blank = offline.flatMap((part) => part.blank)
+    const run = total(
+      offline.map(({ walked, kept, emptyWithMessage }) => ({ walked, kept, emptyWithMessage })),
+    )
+    const passed = run.walked >= MINIMUM_OFFLINE_SCREENS && blank.length === 0
+    ok &&= passed
+    const named = blank.length > 0 ? ` (${blank.join(', ')})` : ''
+    lines.push(
+      `  offline week: ${run.walked} screens walked again offline (at least ${MINIMUM_OFFLINE_SCREENS}), kept ${run.kept}, empty with message ${run.emptyWithMessage}; blank ${blank.length}${named}  ${passed ? 'ok' : 'FAILED'}`,
     )
   }
   return { lines, ok }

@@ -12,7 +12,6 @@ import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { ignoreUnhandledRejections, log } from './platform/runtime'
-import { registerServiceWorker } from './platform/serviceWorker'
 import { markIconsDecorative } from './platform/iconAlt'
 
 // Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces, and only
@@ -60,8 +59,14 @@ const navigator = createNavigator({
   },
 })
 
+// The service worker's precache fetches every screen's code: not before a screen past the entry
+// screen is on, so that the cold start has the network to itself.
+navigator.watch(({ entry }) => {
+  if (entry.route.path !== entryRoute)
+    void import('./platform/serviceWorker').then((worker) => worker.registerServiceWorker())
+})
+
 createApp(App, { navigator }).mount('#app')
 // Form fields come later than the first two screens, so their styles stay out of the first load.
 void import('./fields.css')
-void registerServiceWorker()
 markIconsDecorative()

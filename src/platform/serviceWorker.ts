@@ -1,10 +1,19 @@
 // The service worker that holds the app's build, and starting the app again on a newer one.
 
 let activateWaiting: ((reload: boolean) => Promise<void>) | undefined
+let registered = false
 
-/** Registers the service worker that holds the build (a production build only). */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
+/**
+ * Registers the service worker that holds the build (a production build only), once per run. Its
+ * precache fetches every screen's code, so the start waits to call it until a screen has painted.
+ */
 export async function registerServiceWorker(): Promise<void> {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  if (registered || !import.meta.env.PROD || !('serviceWorker' in navigator)) return
+  registered = true
+  await afterPaint()
   const { registerSW } = await import('virtual:pwa-register')
   activateWaiting = registerSW({ immediate: true })
 }

@@ -11,4 +11,5 @@ export {
   type Answers,
   type FakeServer,
 } from './server'
+export { installFakeCaches } from './fakeCaches'
 export { shown } from './ui'

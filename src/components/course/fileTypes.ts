@@ -34,6 +34,9 @@ export function fileIcon(fileName: string, url: string): string {
   return `/static/course/file-${ICONS[extension] ?? 'other'}.svg`
 }
 
+/** A picture file's row when the picture cannot be fetched (offline, or gone from the server). */
+export const UNFETCHED_PICTURE_ICON = '/static/course/file-other.svg'
+
 export type Opening = 'document' | 'image' | 'save'
 
 const DOCUMENTS = ['doc', 'docx', 'pdf', 'ppt', 'pptx', 'txt']

@@ -1,7 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { initStore } from '@/app/store'
+import { keptAddresses } from '@/platform/keptFiles'
 import { openDocument, previewImages } from '@/platform/media'
+import { storage } from '@/platform/storage'
 import { download, saveFile, type TempFile } from '@/platform/transfer'
-import { shown } from '@/testing'
+import { installFakeCaches, shown, signInAs } from '@/testing'
+import { isKept, keptFilesOwner } from './keptFiles'
 import { openCourseFile } from './openCourseFile'
 
 vi.mock('@/platform/media', () => ({ openDocument: vi.fn(), previewImages: vi.fn() }))
@@ -12,10 +16,21 @@ vi.mock('@/platform/transfer', () => ({
 
 const file: TempFile = { blob: new Blob(['x']), path: 'blob:temp' }
 
+let removeCaches: () => void
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(download).mockReturnValue({ done: Promise.resolve(file), abort: vi.fn() })
+  removeCaches = installFakeCaches()
+  storage.clearSync()
+  initStore(storage)
+  signInAs('trainee')
 })
+afterEach(() => removeCaches())
+
+/** Until the keeping that follows an opening has written. */
+async function keptFor(url: string): Promise<void> {
+  await vi.waitFor(async () => expect(await keptAddresses(keptFilesOwner())).toContain(url))
+}
 
 describe('openCourseFile', () => {
   it.each([
@@ -70,5 +85,31 @@ describe('openCourseFile', () => {
     await openCourseFile('讲义.pdf', 'http://media.test/f')
     expect(shown.toasts).toEqual(['网络异常，下载失败'])
     expect(openDocument).not.toHaveBeenCalled()
+    expect(await keptAddresses(keptFilesOwner())).toEqual(new Set())
+  })
+
+  it('keeps an opened file for the user and opens it again without a download, marked kept', async () => {
+    await openCourseFile('讲义.pdf', 'http://media.test/f')
+    await keptFor('http://media.test/f')
+    await vi.waitFor(() => expect(isKept('http://media.test/f')).toBe(true))
+    vi.mocked(download).mockClear()
+    vi.mocked(openDocument).mockClear()
+
+    await openCourseFile('讲义.pdf', 'http://media.test/f')
+    expect(download).not.toHaveBeenCalled()
+    // The first opening's only.
+    expect(shown.loading).toEqual(['loading 下载中', 'hidden'])
+    const [[again, name]] = vi.mocked(openDocument).mock.calls
+    expect([await again.blob.text(), name]).toEqual(['x', '讲义.pdf'])
+  })
+
+  it("does not open another user's kept file, nor mark it", async () => {
+    await openCourseFile('资料包.zip', 'http://media.test/z')
+    await keptFor('http://media.test/z')
+    signInAs('teacher')
+    expect(isKept('http://media.test/z')).toBe(false)
+    vi.mocked(download).mockClear()
+    await openCourseFile('资料包.zip', 'http://media.test/z')
+    expect(download).toHaveBeenCalledTimes(1)
   })
 })

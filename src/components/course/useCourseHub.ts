@@ -11,6 +11,7 @@ import { useDraft } from '@/components/draft'
 import { useLoad } from '@/components/screenData'
 import { useSubmitOnce } from '@/components/submitOnce'
 import { evaluationEntry, teacherName, type HubForm } from './hub.rules'
+import { useKeptFiles } from './keptFiles'
 
 export function useCourseHub(form: HubForm, options: { arrived?: () => void } = {}) {
   const courseId = ref(0)
@@ -38,6 +39,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     courseId.value = Number(query.course_id) || 0
     to.value = query.to ?? ''
   })
+  useKeptFiles()
 
   function take(hub: Hub) {
     if (hub.course)

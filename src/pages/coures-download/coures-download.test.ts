@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Courseware } from '@/app/catalogue/courses'
-import { mountScreen } from '@/testing'
+import { config } from '@/app/config'
+import { keptFilesOwner } from '@/components/course/keptFiles'
+import { keepFile } from '@/platform/keptFiles'
+import { installFakeCaches, mountScreen, signInAs } from '@/testing'
 import CoursewareList from './coures-download.vue'
 
 const files: Courseware[] = [
@@ -12,6 +15,12 @@ const files: Courseware[] = [
     create_time: '2026-12-20 18:00:00',
   },
 ]
+
+let removeCaches: () => void
+beforeEach(() => {
+  removeCaches = installFakeCaches()
+})
+afterEach(() => removeCaches())
 
 describe('courseware list', () => {
   it.each([
@@ -38,5 +47,37 @@ describe('courseware list', () => {
       answers: { myFileList: [] },
     })
     expect(screen.wrapper.text()).toContain('暂无数据')
+  })
+
+  it.each([
+    ['the trainee who opened it', 'trainee', ['已下载', '']],
+    ['a teacher on the same phone', 'teacher', ['', '']],
+  ] as const)('marks a kept file 已下载 for %s', async (_, user, marks) => {
+    signInAs('trainee')
+    await keepFile(keptFilesOwner(), files[0].file_url, new Blob(['%PDF']))
+    const second = { ...files[0], id: 2, file_name: '案例.docx', file_url: 'http://m.test/b.docx' }
+    const screen = await mountScreen(CoursewareList, {
+      route: '/pages/coures-download/coures-download',
+      signedInAs: user,
+      query: { course_id: 4 },
+      answers: { myFileList: [files[0], second], teacherFile: [files[0], second] },
+    })
+    await screen.settle()
+    const rows = screen.wrapper.findAll('.file-row')
+    const mark = (row: (typeof rows)[number]) => row.findAll('.file-row__kept').map((m) => m.text())
+    expect(rows.map((row) => mark(row).join(''))).toEqual(marks)
+  })
+
+  it("shows a picture file's kind icon when the picture cannot be fetched", async () => {
+    const url = `${config.defaultServerUrl}/media/board.png`
+    const picture = { ...files[0], file_name: '板书.png', file_url: url }
+    const screen = await mountScreen(CoursewareList, {
+      route: '/pages/coures-download/coures-download',
+      answers: { myFileList: [picture] },
+    })
+    const icon = screen.wrapper.find('.file-row__icon')
+    expect(icon.attributes('src')).toBe(url)
+    await icon.trigger('error')
+    expect(icon.attributes('src')).toBe('/static/course/file-other.svg')
   })
 })
