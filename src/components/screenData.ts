@@ -1,10 +1,21 @@
 // What a screen reads: its query, by the names its route declares, and what it loads, again on every show
 // (only the latest answer shown, what it showed kept when refused). One module, so that one chunk holds both.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  markRaw,
+  onScopeDispose,
+  reactive,
+  ref,
+  type Ref,
+} from 'vue'
 import type { CallOptions } from '@/app/api'
 import type { Failed, Result } from '@/app/result'
 import type { RouteQueries } from '@/app/routes'
 import { onLoad, onShow } from '@/platform/navigation'
+import { useScreenContext } from '@/platform/navigation/context'
+import { loadsOf, type LoadReport } from './screenLoads'
+import ScreenNotice from './ScreenNotice.vue'
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
 const failed: Failed = { ok: false, refused: false, text: '', offline: false }
@@ -15,8 +26,6 @@ export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 export interface UseLoadOptions<D> {
   /** What the screen shows before the first answer (and after `reset`). */
   initial: D
-  /** Keeps the last answer on the device and hands it back without a network; off by default. */
-  keep?: boolean
   /** Shows `initial` again while each load runs; off by default: the last answer stays until the next. */
   reset?: boolean
   /** A refusal is the screen's own to show (nothing is toasted); on by default. */
@@ -30,14 +39,55 @@ export interface UseLoadOptions<D> {
 export interface Loaded<D> {
   readonly data: Ref<D>
   readonly state: Readonly<Ref<LoadState>>
-  /** When the answer shown was fetched, if it is the one kept on the device for want of a network. */
+  /** When the answer shown was fetched, while it stands in for one the network could not bring. */
   readonly keptAt: Readonly<Ref<number | undefined>>
   /** Loads again; resolves to the answer, or undefined when a later load (or the screen's end) overtook it. */
   reload: () => Promise<Result<D> | undefined>
 }
 
 /** The call options the loader hands `load`, to pass on to the `api` call. */
-export type LoadCall = Required<Pick<CallOptions, 'quiet' | 'keep'>>
+export type LoadCall = Required<Pick<CallOptions, 'quiet'>>
+
+/**
+ * A load of the screen in whose setup this runs, for the screen's one offline notice (drawn by its frame);
+ * the loader keeps the report up to date.
+ */
+export function reportLoad(retry: () => void): LoadReport {
+  const report = reactive<LoadReport>({ shows: 'nothing', offline: false, retry })
+  const entry = getCurrentInstance() ? useScreenContext()?.entry : undefined
+  if (!entry) return report
+  const { loads } = loadsOf(entry, () => (entry.notice = markRaw(ScreenNotice)))
+  loads.add(report)
+  if (getCurrentScope()) onScopeDispose(() => loads.delete(report))
+  return report
+}
+
+/**
+ * What a load's result leaves on show. Without a network what was shown stays, marked with when it was
+ * fetched; a refusal, a server fault or a lapsed sign-in never leaves an answer kept on the device.
+ */
+export function afterLoad(
+  report: LoadReport,
+  result: Result<unknown>,
+  answeredAt: number | undefined,
+): 'answer' | 'keep' | 'drop' {
+  const offline = !result.ok && !result.refused && result.offline
+  report.offline = offline
+  if (result.ok) {
+    report.shows = result.keptAt === undefined ? 'answer' : 'kept'
+    report.keptAt = result.keptAt
+    return 'answer'
+  }
+  if (offline) {
+    if (report.shows === 'answer') Object.assign(report, { shows: 'kept', keptAt: answeredAt })
+    return 'keep'
+  }
+  if (report.shows === 'kept') {
+    Object.assign(report, { shows: 'nothing', keptAt: undefined })
+    return 'drop'
+  }
+  return 'keep'
+}
 
 export function useLoad<D>(
   load: (call: LoadCall) => Promise<Result<D>>,
@@ -46,15 +96,18 @@ export function useLoad<D>(
   const data = ref(options.initial) as Ref<D>
   const state = ref<LoadState>('idle')
   const keptAt = ref<number>()
-  const call: LoadCall = { quiet: options.quiet ?? true, keep: options.keep ?? false }
+  const call: LoadCall = { quiet: options.quiet ?? true }
   // Each load takes the next turn; the screen's end takes one too, so nothing after it counts.
   let latest = 0
+  const report = reportLoad(() => void reload())
+  let answeredAt: number | undefined
 
   async function reload(): Promise<Result<D> | undefined> {
     const mine = ++latest
     if (options.reset) {
       data.value = options.initial
       keptAt.value = undefined
+      Object.assign(report, { shows: 'nothing', keptAt: undefined })
     }
     state.value = 'loading'
     let result: Result<D>
@@ -65,13 +118,17 @@ export function useLoad<D>(
     }
     if (mine !== latest) return undefined
     state.value = result.ok ? 'done' : 'error'
-    if (result.ok) {
+    if (options.takeRefused && !result.ok && result.refused && result.data !== undefined) {
       data.value = result.data
-      keptAt.value = result.keptAt
-    } else if (options.takeRefused && result.refused && result.data !== undefined) {
-      data.value = result.data
-      keptAt.value = undefined
+      Object.assign(report, { shows: 'answer', keptAt: undefined, offline: false })
+    } else {
+      const next = afterLoad(report, result, answeredAt)
+      if (result.ok) {
+        data.value = result.data
+        answeredAt = result.keptAt ?? Date.now()
+      } else if (next === 'drop') data.value = options.initial
     }
+    keptAt.value = report.keptAt
     return result
   }
 

@@ -222,6 +222,8 @@ export class Navigator {
       enter,
       leaving: false,
       refreshing: false,
+      notice: undefined,
+      bodyHidden: false,
       hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [] },
     }) as ScreenEntry
   }

@@ -46,6 +46,10 @@ export interface ScreenEntry {
   /** Pull-down refresh running, until the screen stops it. */
   refreshing: boolean
   scroller?: HTMLElement
+  /** Drawn between the title bar and the body; the app's loader sets it (what it shows offline). */
+  notice?: Component
+  /** The notice stands in for the body, which stays mounted but hidden. */
+  bodyHidden: boolean
   readonly hooks: { [K in HookKind]: ((arg?: unknown) => void)[] }
 }
 
