@@ -222,8 +222,6 @@ export class Navigator {
       enter,
       leaving: false,
       refreshing: false,
-      notice: undefined,
-      bodyHidden: false,
       hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDown: [] },
     }) as ScreenEntry
   }

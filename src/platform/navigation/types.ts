@@ -48,8 +48,6 @@ export interface ScreenEntry {
   scroller?: HTMLElement
   /** Drawn between the title bar and the body; the app's loader sets it (what it shows offline). */
   notice?: Component
-  /** The notice stands in for the body, which stays mounted but hidden. */
-  bodyHidden: boolean
   readonly hooks: { [K in HookKind]: ((arg?: unknown) => void)[] }
 }
 
