@@ -1,6 +1,7 @@
 // What a screen reads: its query, by the names its route declares, and what it loads, again on every show
 // (only the latest answer shown, what it showed kept when refused). One module, so that one chunk holds both.
 import {
+  defineAsyncComponent,
   getCurrentInstance,
   getCurrentScope,
   markRaw,
@@ -15,7 +16,11 @@ import type { RouteQueries } from '@/app/routes'
 import { onLoad, onShow } from '@/platform/navigation'
 import { useScreenContext } from '@/platform/navigation/context'
 import { loadsOf, type LoadReport } from './screenLoads'
-import ScreenNotice from './ScreenNotice.vue'
+
+// A chunk of its own, so that the screens' own chunks carry none of its styles; asked for with the
+// loader, so that it is there before the network goes.
+const notice = import('./ScreenNotice.vue')
+const ScreenNotice = defineAsyncComponent(() => notice)
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
 const failed: Failed = { ok: false, refused: false, text: '', offline: false }
