@@ -15,6 +15,7 @@ import type { Failed, Result } from '@/app/result'
 import type { RouteQueries } from '@/app/routes'
 import { onLoad, onShow } from '@/platform/navigation'
 import { useScreenContext } from '@/platform/navigation/context'
+import { offlineNow } from '@/platform/network'
 import { loadsOf, type LoadReport } from './screenLoads'
 
 // A chunk of its own, so that the screens' own chunks carry none of its styles; asked for with the
@@ -149,7 +150,8 @@ export function useLoad<D>(
 /** A plain request's answer (undefined when none came) as a loader's result. */
 export async function answerOf<D>(answer: Promise<D | undefined>): Promise<Result<D>> {
   const value = await answer
-  return value === undefined ? failed : { ok: true, data: value, message: '' }
+  if (value !== undefined) return { ok: true, data: value, message: '' }
+  return offlineNow() ? { ...failed, offline: true } : failed
 }
 
 /** Every declared name as a text; '' where the address leaves it out. */
