@@ -1,27 +1,12 @@
 // What a screen reads: its query, by the names its route declares, and what it loads, again on every show
 // (only the latest answer shown, what it showed kept when refused). One module, so that one chunk holds both.
-import {
-  defineAsyncComponent,
-  getCurrentInstance,
-  getCurrentScope,
-  markRaw,
-  onScopeDispose,
-  reactive,
-  ref,
-  type Ref,
-} from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { CallOptions } from '@/app/api'
 import type { Failed, Result } from '@/app/result'
 import type { RouteQueries } from '@/app/routes'
 import { onLoad, onShow } from '@/platform/navigation'
-import { useScreenContext } from '@/platform/navigation/context'
 import { offlineNow } from '@/platform/network'
-import { loadsOf, type LoadReport } from './screenLoads'
-
-// A chunk of its own, so that the screens' own chunks carry none of its styles; asked for with the
-// loader, so that it is there before the network goes.
-const notice = import('./ScreenNotice.vue')
-const ScreenNotice = defineAsyncComponent(() => notice)
+import { afterLoad, reportLoad } from './screenLoads'
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
 const failed: Failed = { ok: false, refused: false, text: '', offline: false }
@@ -53,47 +38,6 @@ export interface Loaded<D> {
 
 /** The call options the loader hands `load`, to pass on to the `api` call. */
 export type LoadCall = Required<Pick<CallOptions, 'quiet'>>
-
-/**
- * A load of the screen in whose setup this runs, for the screen's one offline notice (drawn by its frame);
- * the loader keeps the report up to date.
- */
-export function reportLoad(retry: () => void): LoadReport {
-  const report = reactive<LoadReport>({ shows: 'nothing', offline: false, retry })
-  const entry = getCurrentInstance() ? useScreenContext()?.entry : undefined
-  if (!entry) return report
-  const { loads } = loadsOf(entry, () => (entry.notice = markRaw(ScreenNotice)))
-  loads.add(report)
-  if (getCurrentScope()) onScopeDispose(() => loads.delete(report))
-  return report
-}
-
-/**
- * What a load's result leaves on show. Without a network what was shown stays, marked with when it was
- * fetched; a refusal, a server fault or a lapsed sign-in never leaves an answer kept on the device.
- */
-export function afterLoad(
-  report: LoadReport,
-  result: Result<unknown>,
-  answeredAt: number | undefined,
-): 'answer' | 'keep' | 'drop' {
-  const offline = !result.ok && !result.refused && result.offline
-  report.offline = offline
-  if (result.ok) {
-    report.shows = result.keptAt === undefined ? 'answer' : 'kept'
-    report.keptAt = result.keptAt
-    return 'answer'
-  }
-  if (offline) {
-    if (report.shows === 'answer') Object.assign(report, { shows: 'kept', keptAt: answeredAt })
-    return 'keep'
-  }
-  if (report.shows === 'kept') {
-    Object.assign(report, { shows: 'nothing', keptAt: undefined })
-    return 'drop'
-  }
-  return 'keep'
-}
 
 export function useLoad<D>(
   load: (call: LoadCall) => Promise<Result<D>>,

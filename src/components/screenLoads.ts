@@ -1,9 +1,24 @@
 // What a screen shows for want of a network. Every load of the screen reports here; its frame shows one
 // notice for all of them: the offline mark over kept answers, or the offline empty state with a retry
 // where nothing could be shown at all.
-import { computed, reactive, type ComputedRef } from 'vue'
+import {
+  computed,
+  defineAsyncComponent,
+  getCurrentInstance,
+  getCurrentScope,
+  markRaw,
+  onScopeDispose,
+  reactive,
+  type ComputedRef,
+} from 'vue'
+import type { Result } from '@/app/result'
 import { useScreenContext } from '@/platform/navigation/context'
 import type { ScreenEntry } from '@/platform/navigation/types'
+
+// A chunk of its own, so that the screens' own chunks carry none of its styles; asked for with the
+// loader, so that it is there before the network goes.
+const notice = import('./ScreenNotice.vue')
+const ScreenNotice = defineAsyncComponent(() => notice)
 
 export const OFFLINE_EMPTY = '网络不可用，请连接网络后重试'
 
@@ -57,4 +72,45 @@ export function loadsOf(entry: ScreenEntry, first?: () => void) {
 export function useScreenLoads(): ScreenLoads | undefined {
   const entry = useScreenContext()?.entry
   return entry && loadsOf(entry).view
+}
+
+/**
+ * A load of the screen in whose setup this runs, for the screen's one offline notice (drawn by its frame);
+ * the loader keeps the report up to date.
+ */
+export function reportLoad(retry: () => void): LoadReport {
+  const report = reactive<LoadReport>({ shows: 'nothing', offline: false, retry })
+  const entry = getCurrentInstance() ? useScreenContext()?.entry : undefined
+  if (!entry) return report
+  const { loads } = loadsOf(entry, () => (entry.notice = markRaw(ScreenNotice)))
+  loads.add(report)
+  if (getCurrentScope()) onScopeDispose(() => loads.delete(report))
+  return report
+}
+
+/**
+ * What a load's result leaves on show. Without a network what was shown stays, marked with when it was
+ * fetched; a refusal, a server fault or a lapsed sign-in never leaves an answer kept on the device.
+ */
+export function afterLoad(
+  report: LoadReport,
+  result: Result<unknown>,
+  answeredAt: number | undefined,
+): 'answer' | 'keep' | 'drop' {
+  const offline = !result.ok && !result.refused && result.offline
+  report.offline = offline
+  if (result.ok) {
+    report.shows = result.keptAt === undefined ? 'answer' : 'kept'
+    report.keptAt = result.keptAt
+    return 'answer'
+  }
+  if (offline) {
+    if (report.shows === 'answer') Object.assign(report, { shows: 'kept', keptAt: answeredAt })
+    return 'keep'
+  }
+  if (report.shows === 'kept') {
+    Object.assign(report, { shows: 'nothing', keptAt: undefined })
+    return 'drop'
+  }
+  return 'keep'
 }

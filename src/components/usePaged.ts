@@ -11,7 +11,7 @@ import {
 import { failed, type Result } from '@/app/result'
 import { onShow } from '@/platform/navigation'
 import { createPaging } from './pagedList.rules'
-import { afterLoad, reportLoad } from './screenData'
+import { afterLoad, reportLoad } from './screenLoads'
 
 /** `loading` while a page is awaited, `error` after a page without answer, `done` once the list has ended. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
