@@ -54,3 +54,29 @@ test('without a network Home, the week, the hub and the timetable show what they
   await expect(front(page).locator('.home__notice-item').first()).toHaveText(firstNews)
   await expect(front(page).getByText('离线', { exact: true })).toHaveCount(0)
 })
+
+test('without a network a screen with nothing kept says so with a retry, and loads once the network is back', async ({
+  page,
+  context,
+}) => {
+  await signInToHome(page, accounts.trainee)
+  await openTab(page, '互动')
+  await expect(front(page).locator('.course-week__range')).toBeVisible()
+  await context.setOffline(true)
+  // The week after has never been fetched.
+  await front(page).getByRole('button', { name: '下一周' }).click()
+  const empty = front(page).locator('.offline-empty')
+  await expect(empty).toContainText('网络不可用，请连接网络后重试')
+  await expect(front(page).locator('.course-week__range')).toBeHidden()
+  await look(page, 'offline-empty')
+
+  // Still without a network the retry asks again and says so again.
+  const asked = page.waitForRequest((request) => request.url().endsWith('/myCourseList'))
+  await empty.getByRole('button', { name: '重新加载' }).click()
+  await asked
+  await expect(empty).toContainText('网络不可用，请连接网络后重试')
+  // The network back, the screen loads by itself.
+  await context.setOffline(false)
+  await expect(empty).toHaveCount(0)
+  await expect(front(page).locator('.course-week__range')).toBeVisible()
+})

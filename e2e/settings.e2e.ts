@@ -20,9 +20,17 @@ async function openSettings(page: Page, phone: string) {
 test('clearing the cache keeps the sign-in over a restart', async ({ page }) => {
   await openSettings(page, accounts.clearsCache)
   await expect(page.getByText(/\d+\.\d\d (KB|MB)/)).toBeVisible()
+  const size = page.locator('.van-cell').filter({ hasText: '清除缓存' }).locator('.van-cell__value')
+  const kilobytes = async () => {
+    const text = (await size.textContent()) ?? ''
+    return parseFloat(text) * (text.includes('MB') ? 1024 : 1)
+  }
+  const before = await kilobytes()
   await page.getByText('清除缓存').click()
   await expect(page.getByText('清除中')).toBeVisible()
   await expect(page.getByText('清除完成！')).toBeVisible({ timeout: 4000 })
+  // The answers Home and the My tab kept are gone; the sign-in stays.
+  expect(await kilobytes()).toBeLessThan(before)
 
   // A fresh start from the bare address: a reload would keep the settings screen.
   await page.goto(appUrl())

@@ -114,32 +114,36 @@ describe('api', () => {
 
     it('hands back the last answer to the same parameters when the network is gone, read again', async () => {
       const server = installFakeServer({ myCourseList: [course] })
-      await api.myCourseList(week, { keep: true })
+      await api.myCourseList(week)
       server.answer({ myCourseList: offline() })
-      const result = await api.myCourseList(
-        { end: week.end, start: week.start, student_id: 7 },
-        { keep: true },
-      )
+      const result = await api.myCourseList({ end: week.end, start: week.start, student_id: 7 })
       expect(result).toMatchObject({ ok: true, data: [{ id: 3, name: '个人理财' }] })
       expect(result.ok && result.keptAt).toBeGreaterThan(0)
-      // Another week, another user, a call that does not keep, or a refusal: nothing kept comes back.
-      expect(
-        await api.myCourseList({ ...week, start: '2026-12-14' }, { keep: true }),
-      ).toMatchObject({ ok: false, offline: true })
-      expect(await api.myCourseList(week)).toMatchObject({ ok: false, offline: true })
+      // Another week or another user: nothing kept comes back.
+      expect(await api.myCourseList({ ...week, start: '2026-12-14' })).toMatchObject({
+        ok: false,
+        offline: true,
+      })
       $uStore('userinfo', { id: 99 })
-      expect(await api.myCourseList(week, { keep: true })).toMatchObject({
+      expect(await api.myCourseList(week)).toMatchObject({
         ok: false,
         offline: true,
       })
     })
 
+    it('never keeps the answer of a write', async () => {
+      const server = installFakeServer({ checkCart: null })
+      expect(await api.checkCart({ mid: 7 })).toMatchObject({ ok: true })
+      server.answer({ checkCart: offline() })
+      expect(await api.checkCart({ mid: 7 })).toMatchObject({ ok: false, offline: true })
+    })
+
     it('does not hand back a kept answer for a refusal or a server fault', async () => {
       const server = installFakeServer({ myCourseList: [course] })
-      await api.myCourseList(week, { keep: true })
+      await api.myCourseList(week)
       for (const answer of [refuse('无权限'), fail()]) {
         server.answer({ myCourseList: answer })
-        expect(await api.myCourseList(week, { keep: true, quiet: true })).toMatchObject({
+        expect(await api.myCourseList(week, { quiet: true })).toMatchObject({
           ok: false,
         })
       }

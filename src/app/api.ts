@@ -13,6 +13,7 @@ import type { Answer } from './catalogue/codes'
 import { CallFailed, serverClient, type Screened } from './http'
 import { readData } from './readData'
 import { keepAnswer, keptAnswer } from './lastAnswers'
+import { readOperations } from './catalogue/reads'
 import { failed, offline, type Result } from './result'
 import { state } from './store'
 import { toast } from '@/platform/ui'
@@ -23,11 +24,6 @@ export interface CallOptions {
    * `message`, after the server client's `msg` of a status-400 answer.
    */
   quiet?: boolean
-  /**
-   * Keeps the last successful answer (per user and parameters) and, when no answer comes for want of a
-   * network, hands that one back with `keptAt` set.
-   */
-  keep?: boolean
 }
 
 type Call<N extends OperationName> =
@@ -46,20 +42,22 @@ async function call(
   const [, method, path] = operationTable.find(([entry]) => entry === name)!
   const schema = schemas[name]
   const record = sendsToken(schema) ? { ...params, token: state.token } : params
+  const keeps = readOperations.has(name)
   let screened
   try {
     screened = await serverClient().send(method, path, record)
   } catch (error) {
     if (!(error instanceof CallFailed)) throw error
     if (!error.offline) return failed
-    const kept = options.keep ? keptAnswer(name, params) : undefined
+    // A read hands back its last answer kept on the device; a write is never answered from there.
+    const kept = keeps ? keptAnswer(name, params) : undefined
     // What the device kept is outside input too: read it like an answer.
     if (kept)
       return { ok: true, data: readData(schema.data, kept.data), message: '', keptAt: kept.at }
     return offline
   }
   const result = readScreened(schema.data, screened, options)
-  if (result.ok && options.keep) keepAnswer(name, params, result.data)
+  if (result.ok && keeps) keepAnswer(name, params, result.data)
   return result
 }
 

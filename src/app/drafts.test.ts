@@ -32,6 +32,7 @@ describe('drafts', () => {
       fields: { title: '利率怎么算', content: '' },
       savedAt: 1000,
       interrupted: false,
+      earlierRun: false,
     })
     expect(readDraft('question')).toBeUndefined()
     as(8)

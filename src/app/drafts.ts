@@ -11,7 +11,12 @@ export interface StoredDraft {
   savedAt: number
   /** Saved before a lapsed sign-in sent the user to the sign-in screen. */
   interrupted: boolean
+  /** Saved by an earlier run of the app: it ended (was closed or reloaded) with the form open. */
+  earlierRun: boolean
 }
+
+/** This run of the app, told apart from the earlier ones whose drafts are still kept. */
+const thisRun = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
 
 function draftKey(form: string, scope?: string | number): string {
   return `${userRecordPrefix('draft')}${form}${scope === undefined || scope === '' ? '' : `:${scope}`}`
@@ -33,6 +38,7 @@ export function readDraft(form: string, scope?: string | number): StoredDraft | 
     fields: stored.fields,
     savedAt: Number(stored.savedAt) || 0,
     interrupted: stored.interrupted === true,
+    earlierRun: stored.run !== thisRun,
   }
 }
 
@@ -48,7 +54,12 @@ export function writeDraft(
 ): void {
   if (isBlank(fields)) return removeDraft(form, scope)
   const marked = interrupted ?? readDraft(form, scope)?.interrupted ?? false
-  storage.setSync(draftKey(form, scope), { fields, savedAt: now, interrupted: marked })
+  storage.setSync(draftKey(form, scope), {
+    fields,
+    savedAt: now,
+    interrupted: marked,
+    run: thisRun,
+  })
 }
 
 export function removeDraft(form: string, scope?: string | number): void {

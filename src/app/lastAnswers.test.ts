@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { keepAnswer, keptAnswer } from './lastAnswers'
+import { keepAnswer, keptAnswer, LONGEST_KEPT, MOST_KEPT } from './lastAnswers'
 import { $uStore } from './store'
 import { removeUserRecords } from './userRecords'
 
@@ -13,11 +13,11 @@ beforeEach(() => {
 const week = (n: number) => ({ start: `2026-12-${String(n).padStart(2, '0')}`, student_id: 7 })
 
 describe('kept answers', () => {
-  it('keeps the newest six per operation, found whatever order the parameters come in', () => {
-    for (let n = 1; n <= 8; n++) keepAnswer('myCourseList', week(n), [n], n * 1000)
-    expect(keptAnswer('myCourseList', { student_id: 7, start: '2026-12-08' })).toEqual({
-      data: [8],
-      at: 8000,
+  it('keeps the newest 24 per operation, found whatever order the parameters come in', () => {
+    for (let n = 1; n <= 26; n++) keepAnswer('myCourseList', week(n), [n], n * 1000)
+    expect(keptAnswer('myCourseList', { student_id: 7, start: '2026-12-26' })).toEqual({
+      data: [26],
+      at: 26000,
     })
     expect(keptAnswer('myCourseList', week(3))?.data).toEqual([3])
     expect(keptAnswer('myCourseList', week(2))).toBeUndefined()
@@ -48,5 +48,24 @@ describe('kept answers', () => {
     expect(keptAnswer('notice', {})?.data).toEqual(['theirs'])
     $uStore('userinfo', { id: 7 })
     expect(keptAnswer('notice', {})).toBeUndefined()
+  })
+
+  it('does not keep an answer too long for the store, nor leave an older one in its place', () => {
+    keepAnswer('classInfo', { uid: 7 }, 'short')
+    keepAnswer('classInfo', { uid: 7 }, 'x'.repeat(LONGEST_KEPT))
+    expect(keptAnswer('classInfo', { uid: 7 })).toBeUndefined()
+  })
+
+  it('keeps all answers together under the total, dropping the oldest of any operation or user', () => {
+    const tenth = 'x'.repeat(MOST_KEPT / 10 - 1000)
+    for (let n = 1; n <= 9; n++) keepAnswer('notice', { page: n }, tenth, n)
+    $uStore('userinfo', { id: 8 })
+    keepAnswer('banner', {}, tenth, 10)
+    keepAnswer('banner', { page: 2 }, tenth, 11)
+    expect([keptAnswer('banner', {})?.at, keptAnswer('banner', { page: 2 })?.at]).toEqual([10, 11])
+    $uStore('userinfo', { id: 7 })
+    expect(keptAnswer('notice', { page: 1 })).toBeUndefined()
+    expect(keptAnswer('notice', { page: 2 })?.at).toBe(2)
+    expect(storage.infoSync().currentSize).toBeLessThanOrEqual((MOST_KEPT * 2) / 1024 + 1)
   })
 })

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { markDraftsInterrupted, readDraft } from '@/app/drafts'
 import { $uStore } from '@/app/store'
 import { storage } from '@/platform/storage'
-import { shown } from '@/testing'
+import { onLoad } from '@/platform/navigation'
+import { mountScreen, shown } from '@/testing'
 import { DRAFT_RESTORED, useDraft, type DraftOptions } from './draft'
 
 /** A form of a text and a list of chosen options, as a question or a questionnaire keeps them. */
@@ -69,6 +70,35 @@ describe('useDraft', () => {
     await type(typing, '写到一半，还在写')
     expect(openForm({ restore: 'afterSignIn' }).title.value).toBe('写到一半，还在写')
     expect(openForm({ restore: 'afterSignIn' }).title.value).toBe('')
+  })
+
+  it('brings a draft back into a form that opens empty after the app ended with it open; leaving drops it', async () => {
+    // As the app's earlier run left it, killed in the background or reloaded mid-typing.
+    const earlier = {
+      fields: { title: '重启前打的字', chosen: [] },
+      savedAt: 1,
+      interrupted: false,
+    }
+    storage.setSync('draft:7:question:5', { ...earlier, run: 'earlier' })
+    shown.toasts.length = 0
+    const Form = defineComponent({
+      setup() {
+        const title = ref('')
+        const draft = useDraft('question', { title }, { restore: 'afterSignIn' })
+        onLoad(() => draft.start(5))
+        return () => h('input', { class: 'title', value: title.value })
+      },
+    })
+    const { navigator, wrapper } = await mountScreen(Form, {
+      route: '/pages/users/courses/question-detail',
+      keepDevice: true,
+    })
+    expect((wrapper.find('.title').element as HTMLInputElement).value).toBe('重启前打的字')
+    expect(shown.toasts).toEqual([DRAFT_RESTORED])
+    // Kept while the form stays open; gone once the user leaves it.
+    expect(readDraft('question', 5)?.fields.title).toBe('重启前打的字')
+    await navigator.relaunch('/pages/settings/about')
+    expect(readDraft('question', 5)).toBeUndefined()
   })
 
   it('puts a stored value back only into a field of the same kind', () => {

@@ -2,6 +2,7 @@
 import { ref, toRaw, watch, type Ref } from 'vue'
 import { readDraft, removeDraft, writeDraft, type DraftFields } from '@/app/drafts'
 import { isRecord } from '@/app/read'
+import { onUnload } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 
 export const DRAFT_RESTORED = '已恢复未提交的内容'
@@ -9,7 +10,8 @@ export const DRAFT_RESTORED = '已恢复未提交的内容'
 export interface DraftOptions {
   /**
    * `always` (the default): any kept draft comes back. `afterSignIn`: for forms that open empty every time,
-   * only a draft cut off by a lapsed sign-in comes back; any other is dropped.
+   * only a draft cut off by a lapsed sign-in, or by the app ending with the form open (closed in the
+   * background, reloaded), comes back; any other is dropped, and leaving the form drops its draft.
    */
   restore?: 'always' | 'afterSignIn'
 }
@@ -57,13 +59,22 @@ export function useDraft(
     { deep: true },
   )
 
+  // Left on purpose: the form opens empty next time. A lapsed sign-in's redirect leaves it too, but its
+  // draft is marked by then and stays.
+  if (options.restore === 'afterSignIn') {
+    onUnload(() => {
+      if (keeping && readDraft(form, scope)?.interrupted === false) removeDraft(form, scope)
+    })
+  }
+
   return {
     restored,
     start(given) {
       scope = given
       opening = JSON.stringify(snapshot())
       const draft = readDraft(form, scope)
-      const wanted = draft && (options.restore !== 'afterSignIn' || draft.interrupted)
+      const wanted =
+        draft && (options.restore !== 'afterSignIn' || draft.interrupted || draft.earlierRun)
       if (draft && wanted) {
         for (const [name, field] of Object.entries(fields)) {
           const value = draft.fields[name]

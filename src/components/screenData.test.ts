@@ -79,7 +79,7 @@ describe('useLoad', () => {
 
   it('keeps what it showed on a refusal or no answer, quietly unless told otherwise', async () => {
     const { asked, showAgain, text } = await open()
-    expect(asked[0].call).toEqual({ quiet: true, keep: false })
+    expect(asked[0].call).toEqual({ quiet: true })
     await asked[0].answer(done('一'))
     await showAgain()
     await asked[1].answer(refusal)
@@ -89,8 +89,8 @@ describe('useLoad', () => {
     await showAgain()
     await asked[3].answer(failed as Result<string>)
     expect(text()).toBe('一 error')
-    const loud = await open({ quiet: false, keep: true })
-    expect(loud.asked[0].call).toEqual({ quiet: false, keep: true })
+    const loud = await open({ quiet: false })
+    expect(loud.asked[0].call).toEqual({ quiet: false })
   })
 
   it('with reset shows the initial value while each load runs; keptAt follows the answer shown', async () => {

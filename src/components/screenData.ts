@@ -5,6 +5,8 @@ import type { CallOptions } from '@/app/api'
 import type { Failed, Result } from '@/app/result'
 import type { RouteQueries } from '@/app/routes'
 import { onLoad, onShow } from '@/platform/navigation'
+import { offlineNow } from '@/platform/network'
+import { afterLoad, reportLoad } from './screenLoads'
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
 const failed: Failed = { ok: false, refused: false, text: '', offline: false }
@@ -15,8 +17,6 @@ export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 export interface UseLoadOptions<D> {
   /** What the screen shows before the first answer (and after `reset`). */
   initial: D
-  /** Keeps the last answer on the device and hands it back without a network; off by default. */
-  keep?: boolean
   /** Shows `initial` again while each load runs; off by default: the last answer stays until the next. */
   reset?: boolean
   /** A refusal is the screen's own to show (nothing is toasted); on by default. */
@@ -30,14 +30,14 @@ export interface UseLoadOptions<D> {
 export interface Loaded<D> {
   readonly data: Ref<D>
   readonly state: Readonly<Ref<LoadState>>
-  /** When the answer shown was fetched, if it is the one kept on the device for want of a network. */
+  /** When the answer shown was fetched, while it stands in for one the network could not bring. */
   readonly keptAt: Readonly<Ref<number | undefined>>
   /** Loads again; resolves to the answer, or undefined when a later load (or the screen's end) overtook it. */
   reload: () => Promise<Result<D> | undefined>
 }
 
 /** The call options the loader hands `load`, to pass on to the `api` call. */
-export type LoadCall = Required<Pick<CallOptions, 'quiet' | 'keep'>>
+export type LoadCall = Required<Pick<CallOptions, 'quiet'>>
 
 export function useLoad<D>(
   load: (call: LoadCall) => Promise<Result<D>>,
@@ -46,15 +46,18 @@ export function useLoad<D>(
   const data = ref(options.initial) as Ref<D>
   const state = ref<LoadState>('idle')
   const keptAt = ref<number>()
-  const call: LoadCall = { quiet: options.quiet ?? true, keep: options.keep ?? false }
+  const call: LoadCall = { quiet: options.quiet ?? true }
   // Each load takes the next turn; the screen's end takes one too, so nothing after it counts.
   let latest = 0
+  const report = reportLoad(() => void reload())
+  let answeredAt: number | undefined
 
   async function reload(): Promise<Result<D> | undefined> {
     const mine = ++latest
     if (options.reset) {
       data.value = options.initial
       keptAt.value = undefined
+      Object.assign(report, { shows: 'nothing', keptAt: undefined })
     }
     state.value = 'loading'
     let result: Result<D>
@@ -65,13 +68,17 @@ export function useLoad<D>(
     }
     if (mine !== latest) return undefined
     state.value = result.ok ? 'done' : 'error'
-    if (result.ok) {
+    if (options.takeRefused && !result.ok && result.refused && result.data !== undefined) {
       data.value = result.data
-      keptAt.value = result.keptAt
-    } else if (options.takeRefused && result.refused && result.data !== undefined) {
-      data.value = result.data
-      keptAt.value = undefined
+      Object.assign(report, { shows: 'answer', keptAt: undefined, offline: false })
+    } else {
+      const next = afterLoad(report, result, answeredAt)
+      if (result.ok) {
+        data.value = result.data
+        answeredAt = result.keptAt ?? Date.now()
+      } else if (next === 'drop') data.value = options.initial
     }
+    keptAt.value = report.keptAt
     return result
   }
 
@@ -87,7 +94,8 @@ export function useLoad<D>(
 /** A plain request's answer (undefined when none came) as a loader's result. */
 export async function answerOf<D>(answer: Promise<D | undefined>): Promise<Result<D>> {
   const value = await answer
-  return value === undefined ? failed : { ok: true, data: value, message: '' }
+  if (value !== undefined) return { ok: true, data: value, message: '' }
+  return offlineNow() ? { ...failed, offline: true } : failed
 }
 
 /** Every declared name as a text; '' where the address leaves it out. */

@@ -11,6 +11,7 @@ import {
 import { failed, type Result } from '@/app/result'
 import { onShow } from '@/platform/navigation'
 import { createPaging } from './pagedList.rules'
+import { afterLoad, reportLoad } from './screenLoads'
 
 /** `loading` while a page is awaited, `error` after a page without answer, `done` once the list has ended. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -57,6 +58,8 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
   // Page 1 starts a new series; answers of an older series are dropped when they come.
   let series = 0
   let started = false
+  const report = reportLoad(() => void refresh())
+  let answeredAt: number | undefined
 
   const state = computed<PagedState>(() => {
     if (paging.waiting) return 'loading'
@@ -76,10 +79,12 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
       result = failed
     }
     if (mine !== series) return
+    if (afterLoad(report, result, answeredAt) === 'drop') items.value = []
     if (!result.ok) {
       paging.fail()
       return
     }
+    if (page.num === 1) answeredAt = result.keptAt ?? Date.now()
     const { records, pages } = options.read(result.data)
     const arrived = Array.isArray(records) ? records : []
     items.value = page.num === 1 ? arrived : [...items.value, ...arrived]

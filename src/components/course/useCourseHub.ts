@@ -56,9 +56,8 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       form === 'trainee'
         ? api.afterstj({ course_id: courseId.value, student_id: currentUserId() }, call)
         : api.teacherAltertj({ course_id: courseId.value, teacher_id: currentUserId() }, call),
-    { initial: undefined as Hub | undefined, keep: true, reloadOn: 'manual' },
+    { initial: undefined as Hub | undefined, reloadOn: 'manual' },
   )
-  const keptAt = hub.keptAt
   async function load(): Promise<void> {
     files.value = []
     const result = await hub.reload()
@@ -118,7 +117,6 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     files,
     note,
     draft,
-    keptAt,
     sendingNote,
     submitNote,
     evaluate,

@@ -8,17 +8,13 @@ import { useWeekWindow, type WeekWindowOptions } from '@/components/weekWindow'
 export function useCourseWeek(options: WeekWindowOptions = {}) {
   const week = useWeekWindow(options)
   // The old week goes at once, so it never shows under the new window.
-  const {
-    data: courses,
-    keptAt,
-    reload,
-  } = useLoad(
+  const { data: courses, reload } = useLoad(
     (call) =>
       api.myCourseList(
         { student_id: currentUserId(), start: week.start.value, end: week.end.value },
         call,
       ),
-    { initial: [] as Course[], keep: true, reset: true, reloadOn: 'manual' },
+    { initial: [] as Course[], reset: true, reloadOn: 'manual' },
   )
   const load = async () => void (await reload())
 
@@ -26,7 +22,6 @@ export function useCourseWeek(options: WeekWindowOptions = {}) {
     start: week.start,
     end: week.end,
     courses,
-    keptAt,
     load,
     prev: () => {
       week.prev()

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $uStore, LIFE_DATA, state } from '@/app/store'
 import { mountScreen, refuse, shown, type Answers } from '@/testing'
+import { registerDeviceCache } from '@/platform/deviceCaches'
+import { storage } from '@/platform/storage'
+import { cacheSizeText } from './set.rules'
 import Set from './set.vue'
 
 const SET = '/pages/settings/set'
@@ -51,11 +54,43 @@ describe('settings', () => {
     expect(state.token).toBe('tk-7')
     const bar = { kind: 'warning', text: '清除中', options: { duration: 1500, position: 'bottom' } }
     expect(shown.bars).toEqual([bar])
-    vi.advanceTimersByTime(1500)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(shown.bars).toEqual([bar])
+    await vi.advanceTimersByTimeAsync(1)
     expect(shown.bars).toEqual([
       bar,
       { kind: 'success', text: '清除完成！', options: { position: 'bottom' } },
     ])
+  })
+
+  it('counts what the caches hold beside the store, clears them, then shows the new size before "清除完成！"', async () => {
+    let files = 200 * 1024
+    const code = 30 * 1024
+    let clearing: () => void = () => {}
+    registerDeviceCache('files', {
+      size: async () => files,
+      clear: () =>
+        new Promise<void>((resolve) => {
+          clearing = () => {
+            files = 0
+            resolve()
+          }
+        }),
+    })
+    registerDeviceCache('code', { size: async () => code })
+    const { wrapper } = await openSettings()
+    const size = () => wrapper.findAll('.van-cell__value')[0].text()
+    const kept = storage.infoSync().currentSize
+    expect(size()).toBe(cacheSizeText(kept + 230))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await wrapper.findAll('.van-cell')[1].trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    // Still clearing: no done message yet.
+    expect(shown.bars.map((bar) => bar.text)).toEqual(['清除中'])
+    clearing()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(size()).toBe(cacheSizeText(storage.infoSync().currentSize + 30))
+    expect(shown.bars.map((bar) => bar.text)).toEqual(['清除中', '清除完成！'])
   })
 
   it('signing out empties token, user and roles, keeps class and access token, and opens sign-in alone', async () => {

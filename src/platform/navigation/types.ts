@@ -46,6 +46,8 @@ export interface ScreenEntry {
   /** Pull-down refresh running, until the screen stops it. */
   refreshing: boolean
   scroller?: HTMLElement
+  /** Drawn between the title bar and the body; the app's loader sets it (what it shows offline). */
+  notice?: Component
   readonly hooks: { [K in HookKind]: ((arg?: unknown) => void)[] }
 }
 
