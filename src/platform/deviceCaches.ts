@@ -1,5 +1,7 @@
+import { keptFilesCache } from './keptFiles'
+
 // What the app keeps on the device beside the key-value store: its own code, kept so that it starts
-// without a network, the portal's last answers, and what other parts register (course files). Each
+// without a network, the portal's last answers, the course files and what other parts register. Each
 // tells its size; all but the code can be emptied.
 
 export interface DeviceCache {
@@ -55,6 +57,7 @@ registerDeviceCache(
   'portal-answers',
   browserCaches((name) => name === 'portal-answers', true),
 )
+registerDeviceCache('course-files', keptFilesCache)
 
 /** Everything registered, in bytes; a cache that cannot be read counts nothing. */
 export async function deviceCachesSize(): Promise<number> {

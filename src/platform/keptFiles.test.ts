@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakeCaches } from '@/testing'
-import { registeredCaches } from './cacheRegistry'
-import { KEPT_FILE_LIMIT_BYTES, keepFile, keptAddresses, keptFile } from './keptFiles'
+import {
+  KEPT_FILE_LIMIT_BYTES,
+  keepFile,
+  keptAddresses,
+  keptFile,
+  keptFilesCache,
+} from './keptFiles'
 
 const PDF = 'http://m.test/uploads/讲义.pdf?v=1'
 const pdf = new Blob(['%PDF-1.4 讲义'], { type: 'application/pdf' })
@@ -31,8 +36,8 @@ describe('kept course files', () => {
     expect(await keptAddresses('u')).toEqual(new Set())
   })
 
-  it('are counted and cleared through the cache registry', async () => {
-    const [cache] = registeredCaches()
+  it('are counted and cleared for 设置', async () => {
+    const cache = keptFilesCache
     await keepFile('s1|7', PDF, pdf)
     await keepFile('s1|8', 'http://m.test/板书.png', new Blob(['png'], { type: 'image/png' }))
     expect(await cache.size()).toBe(pdf.size + 3)
@@ -43,7 +48,7 @@ describe('kept course files', () => {
 
   it('are none on a device without Cache Storage, and nothing throws', async () => {
     removeCaches()
-    const [cache] = registeredCaches()
+    const cache = keptFilesCache
     expect(await keepFile('u', PDF, pdf)).toBe(false)
     expect(await keptFile('u', PDF)).toBeUndefined()
     expect(await keptAddresses('u')).toEqual(new Set())

@@ -1,6 +1,6 @@
 // Course files kept on the device in Cache Storage, per owner (the app passes its user of a system),
 // so that a file opened once opens again without a network. A device that cannot keep them keeps none.
-import { registerCache } from './cacheRegistry'
+import type { DeviceCache } from './deviceCaches'
 import type { TempFile } from './transfer'
 
 const FILES = 'veltaro-kept-files'
@@ -63,7 +63,8 @@ export async function keptAddresses(owner: string): Promise<Set<string>> {
   }
 }
 
-registerCache({
+/** For 设置: what the kept files take, and emptying them. */
+export const keptFilesCache: Required<DeviceCache> = {
   async size() {
     try {
       const cache = await files()
@@ -83,4 +84,4 @@ registerCache({
       // Nothing is kept where Cache Storage cannot be reached.
     }
   },
-})
+}
