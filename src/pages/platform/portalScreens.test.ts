@@ -38,6 +38,7 @@ const news = [
 let app: MountedScreen
 
 beforeEach(() => {
+  vi.unstubAllGlobals()
   portal.answers.clear()
   portal.requests.length = 0
 })
@@ -56,6 +57,23 @@ function rows() {
 }
 
 describe('portal screen', () => {
+  it('shows the first banner as a still picture until the frame with it is drawn, then the carousel', async () => {
+    portal.answers.set('http://portal.test/api/index', {
+      banners: [{ image: image('b1.png') }, { image: image('b2.png') }],
+      contents: news,
+    })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    await open('/pages/platform/platform')
+    expect(app.wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(app.wrapper.find('.portal__banners img').attributes('src')).toBe(image('b1.png'))
+    expect(rows()).toHaveLength(2)
+    frames.splice(0).forEach((frame) => frame(0))
+    await app.settle()
+    const banners = app.wrapper.findAll('.van-swipe-item img').map((img) => img.attributes('src'))
+    expect(banners).toEqual([image('b1.png'), image('b2.png')])
+  })
+
   it('shows the banners and news rows of the index answer', async () => {
     portal.answers.set('http://portal.test/api/index', {
       banners: [{ image: image('b1.png') }, { image: 'http://p/b2.png' }],
