@@ -18,7 +18,7 @@ vi.mock('@/app/portal', async (importOriginal) => {
     const address = params?.id === undefined ? url : `${url}?id=${String(params.id)}`
     portal.requests.push(address)
     return portal.answers.has(address)
-      ? { status: 200, body: portal.answers.get(address) }
+      ? { status: 200, body: await portal.answers.get(address) }
       : { status: 404, body: {} }
   }, 'http://portal.test')
   return { ...real, ...fake }
@@ -121,6 +121,19 @@ describe('news screens', () => {
     portal.answers.set('http://portal.test/api/contentList', news)
     await open('/pages/platform/news-list')
     expect(rows()).toEqual(['新学期开班2024-09-02 09:00', '讲师风采2024-08-30 15:20'])
+  })
+
+  it('says there is no news only once the answer has come', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    portal.answers.set(
+      'http://portal.test/api/contentList',
+      new Promise((resolve) => (answer = resolve)),
+    )
+    await open('/pages/platform/news-list')
+    expect(app.wrapper.text()).not.toContain('暂无数据')
+    answer([])
+    await app.settle()
+    expect(app.wrapper.text()).toContain('暂无数据')
   })
 
   // Sanitising itself is checked in a real browser: DOMPurify does not work under happy-dom.
