@@ -139,11 +139,16 @@ function manifestIcon(): Plugin {
 }
 
 const FIRST_SCREENS = ['src/pages/init/init.vue']
-const NEXT_SCREENS = ['src/pages/platform/platform.vue', 'src/pages/login/Login.vue']
+const NEXT_SCREENS = [
+  'src/pages/platform/platform.vue',
+  'src/screens.ts',
+  'src/pages/login/Login.vue',
+]
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component is written with setup alone (Vant's too), so Vue's options API stays out.
+    vue({ features: { optionsAPI: false } }),
     // Vant components used in templates are imported one by one, with their styles.
     Components({ resolvers: [VantResolver()], dts: false }),
     // An installable web app whose service worker holds the build: a second start paints from it,

@@ -10,7 +10,7 @@ interface ManifestChunk {
   isEntry?: boolean
 }
 
-export const FIRST_LOAD_BUDGET_KB = 72
+export const FIRST_LOAD_BUDGET_KB = 60
 const FIRST_SCREENS = ['src/pages/init/init.vue', 'src/pages/platform/platform.vue']
 
 export function firstLoadFiles(manifest: Record<string, ManifestChunk>): string[] {

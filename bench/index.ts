@@ -1,7 +1,7 @@
 // Measures the budgets on the production build in dist/ and prints them. Times are printed against
 // their budgets and never fail the run, since these machines are noisy; the first-load size, the
-// memory left behind by pushes and our push against the bare Vant page's in the same browser do
-// fail it when over.
+// memory left behind by pushes and our push against the bare Vant page's in the same browser (a
+// ratio, which holds on a noisy machine) do fail it when over.
 import { resolve } from 'node:path'
 import { startAppUnderTest } from '../e2e/appUnderTest'
 import { SLOW_4G, measureColdStart, ms, type LongTask } from './coldStart'
@@ -59,7 +59,7 @@ console.log(
   `  push to paint: median ${paint.ours.medianMs.toFixed(1)} ms of ${paint.ours.runs.length} pushes, CPU slowed ${CPU_SLOWDOWN}x (budget ${PUSH_PAINT_BUDGET_MS} ms, a time: never fails the run)  ${mark(paintOk, 'over')}`,
 )
 console.log(
-  `  push to paint against a bare Vant + vue-router page, taking turns in one browser: ours ${paint.ours.medianMs.toFixed(1)} ms, the bare page ${paint.reference.medianMs.toFixed(1)} ms, ratio ${paint.ratio.toFixed(2)} (budget ${PUSH_RATIO_BUDGET}, aim 1.0; printed only until the push is made faster)  ${mark(ratioOk, 'over')}`,
+  `  push to paint against a bare Vant + vue-router page, taking turns in one browser: ours ${paint.ours.medianMs.toFixed(1)} ms, the bare page ${paint.reference.medianMs.toFixed(1)} ms, ratio ${paint.ratio.toFixed(2)} (budget ${PUSH_RATIO_BUDGET}, aim 1.0)  ${mark(ratioOk)}`,
 )
 console.log(
   `  after ${CYCLES} pushes and backs: JS heap ${heapMb >= 0 ? '+' : ''}${heapMb.toFixed(2)} MB (budget +${HEAP_GROWTH_BUDGET_MB} MB)  ${mark(heapOk)}`,
@@ -97,4 +97,4 @@ if (lighthouse.median && referenceLighthouse.median)
   )
 console.log('Classroom server under attack (127.0.0.1)')
 console.log(serverLoadLines(load).join('\n'))
-if (!sizeOk || !heapOk || leaks(nodesGrown) || leaks(listenersGrown)) process.exit(1)
+if (!sizeOk || !ratioOk || !heapOk || leaks(nodesGrown) || leaks(listenersGrown)) process.exit(1)

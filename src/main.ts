@@ -1,5 +1,5 @@
 // Start-up: app-wide values, control kit, store, server client, catalogue, navigator, mount.
-import { createApp, defineAsyncComponent, type Component } from 'vue'
+import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './theme.css'
 import App from './App.vue'
@@ -14,21 +14,18 @@ import { browserHistory, createNavigator, redirect, type ScreenLoader } from './
 import { ignoreUnhandledRejections, log } from './platform/runtime'
 import { markIconsDecorative } from './platform/iconAlt'
 
-// Route "/pages/a/b" is the screen file ./pages/a/b.vue; two routes name shared pieces, and only
-// those two of the pieces are listed here, so that the others add nothing to the first load.
-const files = import.meta.glob<Component>(
-  [
-    './pages/**/*.vue',
-    './components/class-detail/class-detail.vue',
-    './components/uchart-bar/uchart-bar.vue',
-  ],
-  { import: 'default' },
-)
-const loaders: Record<string, ScreenLoader> = {}
-for (const route of routes) {
-  const loader = files[`.${route.path}.vue`]
-  if (loader) loaders[route.path] = loader
+// The entry screen and the portal load by themselves; any other screen loads with the list of them all.
+const firstScreens: Record<string, ScreenLoader> = {
+  [entryRoute]: () => import('./pages/init/init.vue'),
+  [portalRoute]: () => import('./pages/platform/platform.vue'),
 }
+const screens = () => import('./screens')
+const loaders: Record<string, ScreenLoader> = Object.fromEntries(
+  routes.map(({ path }) => [
+    path,
+    firstScreens[path] ?? (() => screens().then(({ loadScreen }) => loadScreen(path))),
+  ]),
+)
 
 initStore(storage)
 installServerClient(
@@ -46,8 +43,6 @@ ignoreUnhandledRejections((reason) => reason instanceof CallFailed)
 const navigator = createNavigator({
   routes,
   loaders,
-  // Its empty-state pictures are large: they load only when an unbuilt screen opens.
-  fallback: defineAsyncComponent(() => import('./components/UnderConstruction.vue')),
   log,
   // The address names the screen; an address of no route opens the portal. Back from a screen opened
   // afresh goes to its tab, while someone is signed in to see one.

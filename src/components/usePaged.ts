@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'vue'
 import { failed, type Result } from '@/app/result'
-import { onShow } from '@/platform/navigation'
+import { afterLoad, onShow } from '@/platform/navigation'
 import { createPaging } from './pagedList.rules'
 import { afterLoad, reportLoad } from './screenLoads'
 
@@ -100,10 +100,13 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
 
   if (options.reloadOn === 'show') onShow(() => void refresh())
   else if (options.immediate ?? true) {
-    // A microtask, not a timer: the screen's onLoad has filled what `load` reads by then.
-    queueMicrotask(() => {
-      if (!started) void loadMore()
-    })
+    // A microtask after the screen's load hooks (after setup where they have run): the screen's onLoad
+    // has filled what `load` reads by then.
+    afterLoad(() =>
+      queueMicrotask(() => {
+        if (!started) void loadMore()
+      }),
+    )
   }
   if (getCurrentScope()) {
     // A screen that is gone takes no more pages.

@@ -34,3 +34,8 @@ export function ignoreUnhandledRejections(isHandled: (reason: unknown) => boolea
 export function layoutPx(units: number): number {
   return (units * innerWidth) / 750
 }
+
+/** Resolves once the frame being drawn now is on screen, for work that can wait until then. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}

@@ -1,9 +1,11 @@
 // The control kit's messages over Vant: toast, modal dialog, loading indicator, message bar.
-import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { successIcon } from './iconPictures'
 
 const dialogs = () => import('./dialogs')
+// One promise for every toast call, so that they reach Vant in the order they were made (a loading
+// indicator and its end above all).
+let toastKit: Promise<typeof import('./toasts')> | undefined
+const toasts = () => (toastKit ??= import('./toasts'))
 
 export interface ToastOptions {
   /** 'none' (default) shows the text alone. */
@@ -32,9 +34,11 @@ export function toast(
   const show = () => {
     if (turn !== toastTurn) return
     toastEnds = Date.now() + duration
-    if (icon === 'success')
-      showSuccessToast({ message: text, duration, icon: successIcon(), ...statusRole })
-    else showToast({ message: text, duration, ...statusRole })
+    void toasts().then(({ showSuccessToast, showToast }) => {
+      if (icon === 'success')
+        showSuccessToast({ message: text, duration, icon: successIcon(), ...statusRole })
+      else showToast({ message: text, duration, ...statusRole })
+    })
   }
   const wait = afterShown ? toastEnds - Date.now() : 0
   if (wait > 0) setTimeout(show, wait)
@@ -74,11 +78,13 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 export function showLoading(text: string): void {
   toastTurn++
   toastEnds = 0
-  showLoadingToast({ message: text, forbidClick: true, duration: 0, ...statusRole })
+  void toasts().then(({ showLoadingToast }) =>
+    showLoadingToast({ message: text, forbidClick: true, duration: 0, ...statusRole }),
+  )
 }
 
 export function hideLoading(): void {
-  closeToast()
+  void toasts().then(({ closeToast }) => closeToast())
 }
 
 export type MessageKind = 'success' | 'warning' | 'error'

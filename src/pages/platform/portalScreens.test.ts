@@ -18,7 +18,7 @@ vi.mock('@/app/portal', async (importOriginal) => {
     const address = params?.id === undefined ? url : `${url}?id=${String(params.id)}`
     portal.requests.push(address)
     return portal.answers.has(address)
-      ? { status: 200, body: portal.answers.get(address) }
+      ? { status: 200, body: await portal.answers.get(address) }
       : { status: 404, body: {} }
   }, 'http://portal.test')
   return { ...real, ...fake }
@@ -38,6 +38,7 @@ const news = [
 let app: MountedScreen
 
 beforeEach(() => {
+  vi.unstubAllGlobals()
   portal.answers.clear()
   portal.requests.length = 0
 })
@@ -56,6 +57,23 @@ function rows() {
 }
 
 describe('portal screen', () => {
+  it('shows the first banner as a still picture until the frame with it is drawn, then the carousel', async () => {
+    portal.answers.set('http://portal.test/api/index', {
+      banners: [{ image: image('b1.png') }, { image: image('b2.png') }],
+      contents: news,
+    })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    await open('/pages/platform/platform')
+    expect(app.wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(app.wrapper.find('.portal__banners img').attributes('src')).toBe(image('b1.png'))
+    expect(rows()).toHaveLength(2)
+    frames.splice(0).forEach((frame) => frame(0))
+    await app.settle()
+    const banners = app.wrapper.findAll('.van-swipe-item img').map((img) => img.attributes('src'))
+    expect(banners).toEqual([image('b1.png'), image('b2.png')])
+  })
+
   it('shows the banners and news rows of the index answer', async () => {
     portal.answers.set('http://portal.test/api/index', {
       banners: [{ image: image('b1.png') }, { image: 'http://p/b2.png' }],
@@ -103,6 +121,19 @@ describe('news screens', () => {
     portal.answers.set('http://portal.test/api/contentList', news)
     await open('/pages/platform/news-list')
     expect(rows()).toEqual(['新学期开班2024-09-02 09:00', '讲师风采2024-08-30 15:20'])
+  })
+
+  it('says there is no news only once the answer has come', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    portal.answers.set(
+      'http://portal.test/api/contentList',
+      new Promise((resolve) => (answer = resolve)),
+    )
+    await open('/pages/platform/news-list')
+    expect(app.wrapper.text()).not.toContain('暂无数据')
+    answer([])
+    await app.settle()
+    expect(app.wrapper.text()).toContain('暂无数据')
   })
 
   // Sanitising itself is checked in a real browser: DOMPurify does not work under happy-dom.

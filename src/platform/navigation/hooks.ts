@@ -8,6 +8,13 @@ function register(kind: HookKind, hook: (arg?: unknown) => void): void {
   context?.entry.hooks[kind].push(hook)
 }
 
+/** Runs once the screen's load hooks have: at once where they have run, and outside a screen. */
+export function afterLoad(hook: () => void): void {
+  const context = useScreenContext()
+  if (!context || context.entry.loaded) hook()
+  else context.entry.hooks.load.push(() => hook())
+}
+
 /** Runs once, with the query record of texts the screen was opened with. */
 export function onLoad(hook: (query: Query) => void): void {
   register('load', (query) => hook(query as Query))

@@ -7,7 +7,7 @@ export type { NavigatorOptions } from './navigator'
 export type { Query, Register, RouteConfig, RoutePath, ScreenLoader, TabItem, Url } from './types'
 import type { Url } from './types'
 export { browserHistory, type AddressHistory, type AddressOptions } from './address'
-export { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
+export { afterLoad, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 export { default as NavigatorView } from './NavigatorView.vue'
 
 let current: Navigator | undefined

@@ -83,6 +83,26 @@ describe('navigation kinds', () => {
     expect(paths(app)).toEqual(['/a'])
   })
 
+  it('a pushed screen loads once its first frame is drawn, and never when closed before', async () => {
+    const app = await start('/a')
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    const nextFrame = async () => {
+      for (const frame of frames.splice(0)) frame(0)
+      await app.settle()
+    }
+    expect(await app.step((nav) => nav.push('/b'))).toEqual(['a hide', 'b setup'])
+    await nextFrame()
+    expect(app.events).toEqual(['a hide', 'b setup'])
+    await nextFrame()
+    expect(app.events).toEqual(['a hide', 'b setup', 'b load {}', 'b show', 'b ready'])
+    await app.step((nav) => nav.push('/c'))
+    expect(await app.step((nav) => nav.back())).toEqual(['c unload', 'b show'])
+    await nextFrame()
+    await nextFrame()
+    expect(app.events).toEqual(['c unload', 'b show'])
+  })
+
   it('back with a delta closes that many screens, and never the bottom one', async () => {
     const app = await start('/a')
     await app.step((nav) => nav.push('/b'))

@@ -169,6 +169,7 @@ export class Navigator {
 
   /** Called by the screen host once the screen's own setup has run. */
   mounted(entry: ScreenEntry): void {
+    entry.loaded = true
     this.fire(entry, 'load', { ...entry.query })
     this.fire(entry, 'show')
     nextTick(() => this.fire(entry, 'ready'))

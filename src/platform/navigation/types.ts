@@ -45,6 +45,8 @@ export interface ScreenEntry {
   leaving: boolean
   /** Pull-down refresh running, until the screen stops it. */
   refreshing: boolean
+  /** Its load hooks have run. */
+  loaded?: boolean
   scroller?: HTMLElement
   /** Drawn between the title bar and the body; the app's loader sets it (what it shows offline). */
   notice?: Component
