@@ -6,7 +6,7 @@ import type { Failed, Result } from '@/app/result'
 import type { RouteQueries } from '@/app/routes'
 import { onLoad, onShow } from '@/platform/navigation'
 import { offlineNow } from '@/platform/network'
-import { afterLoad, reportLoad } from './screenLoads'
+import { reportLoad, shownAfterLoad } from './screenLoads'
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
 const failed: Failed = { ok: false, refused: false, text: '', offline: false }
@@ -72,7 +72,7 @@ export function useLoad<D>(
       data.value = result.data
       Object.assign(report, { shows: 'answer', keptAt: undefined, offline: false })
     } else {
-      const next = afterLoad(report, result, answeredAt)
+      const next = shownAfterLoad(report, result, answeredAt)
       if (result.ok) {
         data.value = result.data
         answeredAt = result.keptAt ?? Date.now()

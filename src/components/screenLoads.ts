@@ -92,7 +92,7 @@ export function reportLoad(retry: () => void): LoadReport {
  * What a load's result leaves on show. Without a network what was shown stays, marked with when it was
  * fetched; a refusal, a server fault or a lapsed sign-in never leaves an answer kept on the device.
  */
-export function afterLoad(
+export function shownAfterLoad(
   report: LoadReport,
   result: Result<unknown>,
   answeredAt: number | undefined,

@@ -11,7 +11,7 @@ import {
 import { failed, type Result } from '@/app/result'
 import { afterLoad, onShow } from '@/platform/navigation'
 import { createPaging } from './pagedList.rules'
-import { afterLoad, reportLoad } from './screenLoads'
+import { reportLoad, shownAfterLoad } from './screenLoads'
 
 /** `loading` while a page is awaited, `error` after a page without answer, `done` once the list has ended. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -79,7 +79,7 @@ export function usePaged<D, T>(options: UsePagedOptions<D, T>): Paged<T> {
       result = failed
     }
     if (mine !== series) return
-    if (afterLoad(report, result, answeredAt) === 'drop') items.value = []
+    if (shownAfterLoad(report, result, answeredAt) === 'drop') items.value = []
     if (!result.ok) {
       paging.fail()
       return
