@@ -61,7 +61,7 @@ const navigator = createNavigator({
 })
 
 createApp(App, { navigator }).mount('#app')
-// Form fields come later than the first two screens, so their styles stay out of the first load.
-void import('./fields.css')
+// Form fields and the dark theme come later than the first two screens, so they stay out of the first load.
+void import('./lateStart')
 void registerServiceWorker()
 markIconsDecorative()

@@ -1,0 +1,28 @@
+// The phone's own appearance setting, followed while the app runs (a phone that turns dark at dusk).
+import { readonly, ref, watch, type Ref } from 'vue'
+
+export type ColourScheme = 'light' | 'dark'
+
+const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null
+const scheme = ref<ColourScheme>(query?.matches ? 'dark' : 'light')
+query?.addEventListener('change', (change) => {
+  scheme.value = change.matches ? 'dark' : 'light'
+})
+
+export const colourScheme: Readonly<Ref<ColourScheme>> = readonly(scheme)
+
+/**
+ * Marks the page for Vant's dark theme while the phone prefers dark, as Vant's ConfigProvider does,
+ * once `loadDark` has brought the app's own dark values (fetched the first time only).
+ */
+export function followColourScheme(loadDark: () => Promise<unknown>): void {
+  const page = document.documentElement.classList
+  watch(
+    scheme,
+    async (now) => {
+      if (now === 'dark') await loadDark()
+      page.toggle('van-theme-dark', scheme.value === 'dark')
+    },
+    { immediate: true },
+  )
+}
