@@ -1,8 +1,9 @@
 // Every screen a journey opens is checked with axe (its default rules, WCAG 2.2 AA among them, and the
 // touch-target size); serious and critical violations fail the journey. A screen is checked before the journey's first action on it, when it settles on its
-// own, and at the end, so a journey gets the check without asking for it.
+// own, and at the end, so a journey gets the check without asking for it. Each check runs in the
+// three ways a phone may be set: as it comes, dark, and with its text at 200 %.
 import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 
 const FAILING_IMPACTS = new Set(['serious', 'critical'])
 const SETTLED_BINDING = '__veltaroScreenSettled'
@@ -52,6 +53,68 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
     }))
 }
 
+export type Way = 'light' | 'dark' | 'large text'
+export const WAYS: readonly Way[] = ['light', 'dark', 'large text']
+
+const textSizes = new WeakMap<Page, Promise<CDPSession>>()
+// The browser's own text-size setting, as a phone's is: the default font size, from which every rem
+// and em follows, while sizes in px stay as they are.
+const DEFAULT_FONT_PX = 16
+const LARGE_TEXT = 2
+
+/** Sets the page as a phone set the given way shows it, and waits for the app to follow. */
+export async function showAs(page: Page, way: Way): Promise<void> {
+  if (!textSizes.has(page)) textSizes.set(page, page.context().newCDPSession(page))
+  const session = await textSizes.get(page)!
+  const scale = way === 'large text' ? LARGE_TEXT : 1
+  await session.send('Page.setFontSizes', { fontSizes: { standard: DEFAULT_FONT_PX * scale } })
+  await page.emulateMedia({ colorScheme: way === 'dark' ? 'dark' : 'light' })
+  // The app marks the page once its dark values have loaded; a page of another site never does.
+  await page
+    .waitForFunction(
+      (dark) => document.documentElement.classList.contains('van-theme-dark') === dark,
+      way === 'dark',
+      { timeout: 2000 },
+    )
+    .catch(() => undefined)
+}
+
+/** The front screen scrolls sideways (tables scroll within themselves and do not count). */
+async function reflowFindings(page: Page, screen: string): Promise<Finding[]> {
+  const wide = await page.evaluate(() =>
+    [...document.querySelectorAll('section.screen[aria-hidden="false"] .screen__body')]
+      .filter((body) => body.scrollWidth > body.clientWidth + 1)
+      .map((body) => `${body.scrollWidth} px of content in ${body.clientWidth} px`),
+  )
+  return wide.length
+    ? [
+        {
+          screen,
+          rule: 'reflow',
+          impact: 'serious',
+          help: 'The screen scrolls sideways at 200 % text',
+          targets: wide,
+        },
+      ]
+    : []
+}
+
+/** The check, made as the phone comes, in the two other ways; the page is set back after it. */
+async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[]> {
+  const found: Finding[] = []
+  try {
+    for (const way of WAYS.slice(1)) {
+      const name = `${screen} (${way})`
+      await showAs(page, way)
+      found.push(...(await accessibilityFindings(page, name)))
+      if (way === 'large text') found.push(...(await reflowFindings(page, name)))
+    }
+  } finally {
+    await showAs(page, 'light').catch(() => undefined)
+  }
+  return found
+}
+
 export function describeFindings(findings: Finding[]): string {
   return findings
     .map(
@@ -73,6 +136,8 @@ interface ScreenState {
 interface PageWatch {
   now(): ScreenState
   settled(limitMs: number): Promise<ScreenState>
+  /** While held, the page's changes are the check's own (its dark and text-size turns). */
+  hold(held: boolean): void
 }
 
 declare global {
@@ -86,6 +151,7 @@ function watchScreens({ binding, quietMs }: { binding: string; quietMs: number }
   // Transitions shorter than this are waited for; endless ones (a scan line, a marquee) are not.
   const SHORT_MS = 2000
   let changes = 0
+  let held = false
   let pending = true
   let timer: ReturnType<typeof setTimeout> | undefined
   let waiting: (() => void)[] = []
@@ -127,6 +193,7 @@ function watchScreens({ binding, quietMs }: { binding: string; quietMs: number }
     report?.(now())
   }
   const changed = () => {
+    if (held) return
     changes++
     pending = true
     clearTimeout(timer)
@@ -141,6 +208,9 @@ function watchScreens({ binding, quietMs }: { binding: string; quietMs: number }
   changed()
   window.__veltaroScreens = {
     now,
+    hold: (hold) => {
+      held = hold
+    },
     settled: (limitMs) =>
       new Promise<ScreenState>((resolve) => {
         if (!pending) return resolve(now())
@@ -233,6 +303,12 @@ export async function watchAccessibility(
         if (!strict && now !== state.at) return
         checked.add(state.key)
         findings.push(...found)
+        await page.evaluate(() => window.__veltaroScreens?.hold(true))
+        try {
+          findings.push(...(await findingsInOtherWays(page, state.name)))
+        } finally {
+          await page.evaluate(() => window.__veltaroScreens?.hold(false))
+        }
       } catch {
         // The page reloaded or closed under axe; the next quiet moment checks again.
       }
