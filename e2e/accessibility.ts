@@ -102,6 +102,17 @@ async function reflowFindings(page: Page, screen: string): Promise<Finding[]> {
 /** The check, made as the phone comes, in the two other ways; the page is set back after it. */
 async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[]> {
   const found: Finding[] = []
+  // Larger text moves what is scrolled (the browser keeps the text in view, then clamps on the way
+  // back): each scrolled element gets its place back, so the journey taps where it meant to.
+  const putBackScrolls = await page.evaluateHandle(() => {
+    const scrolled = [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollTop || element.scrollLeft)
+      .map((element) => [element, element.scrollTop, element.scrollLeft] as const)
+    return () =>
+      scrolled.forEach(([element, top, left]) =>
+        element.scrollTo({ top, left, behavior: 'instant' }),
+      )
+  })
   try {
     for (const way of WAYS.slice(1)) {
       const name = `${screen} (${way})`
@@ -111,6 +122,8 @@ async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[
     }
   } finally {
     await showAs(page, 'light').catch(() => undefined)
+    await putBackScrolls.evaluate((putBack) => putBack()).catch(() => undefined)
+    await putBackScrolls.dispose().catch(() => undefined)
   }
   return found
 }
