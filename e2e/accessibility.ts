@@ -84,7 +84,20 @@ async function reflowFindings(page: Page, screen: string): Promise<Finding[]> {
   const wide = await page.evaluate(() =>
     [...document.querySelectorAll('section.screen[aria-hidden="false"] .screen__body')]
       .filter((body) => body.scrollWidth > body.clientWidth + 1)
-      .map((body) => `${body.scrollWidth} px of content in ${body.clientWidth} px`),
+      .map((body) => {
+        // The element reaching furthest out, to say what to look at.
+        const edge = body.getBoundingClientRect().right
+        const widest = [...body.querySelectorAll('*')].reduce<Element | undefined>(
+          (found, element) =>
+            element.getBoundingClientRect().right >
+            (found?.getBoundingClientRect().right ?? edge + 1)
+              ? element
+              : found,
+          undefined,
+        )
+        const what = widest ? `${widest.tagName.toLowerCase()}.${widest.className}` : 'content'
+        return `${body.scrollWidth} px of content in ${body.clientWidth} px, out to ${what}`
+      }),
   )
   return wide.length
     ? [
@@ -302,6 +315,9 @@ export async function watchAccessibility(
   page: Page,
 ): Promise<{ page: Page; finish(): Promise<Finding[]> }> {
   const checked = new Set<string>()
+  // Dark and large text change the page under the journey: only a check the journey waits for
+  // turns it so, never one in the background.
+  const checkedEveryWay = new Set<string>()
   const findings: Finding[] = []
   let running = Promise.resolve()
 
@@ -309,13 +325,18 @@ export async function watchAccessibility(
   // moved on meanwhile; a check in the background is dropped then and made again when quiet.
   const check = (state: ScreenState, strict: boolean) => {
     running = running.then(async () => {
-      if (checked.has(state.key) || page.isClosed()) return
+      if (page.isClosed() || checkedEveryWay.has(state.key)) return
+      if (!strict && checked.has(state.key)) return
       try {
-        const found = await accessibilityFindings(page, state.name)
-        const now = await page.evaluate(() => window.__veltaroScreens?.now().at ?? -1)
-        if (!strict && now !== state.at) return
-        checked.add(state.key)
-        findings.push(...found)
+        if (!checked.has(state.key)) {
+          const found = await accessibilityFindings(page, state.name)
+          const now = await page.evaluate(() => window.__veltaroScreens?.now().at ?? -1)
+          if (!strict && now !== state.at) return
+          checked.add(state.key)
+          findings.push(...found)
+        }
+        if (!strict) return
+        checkedEveryWay.add(state.key)
         await page.evaluate(() => window.__veltaroScreens?.hold(true))
         try {
           findings.push(...(await findingsInOtherWays(page, state.name)))
@@ -336,7 +357,7 @@ export async function watchAccessibility(
     if (page.isClosed()) return
     try {
       const state = await page.evaluate(() => window.__veltaroScreens?.now())
-      if (!state || checked.has(state.key)) return
+      if (!state || checkedEveryWay.has(state.key)) return
       const calm = await settled()
       if (calm) await check(calm, true)
     } catch {
