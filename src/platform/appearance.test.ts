@@ -44,6 +44,25 @@ describe('the phone’s dark setting', () => {
     await vi.waitFor(() => expect(marked()).toBe(true))
   })
 
+  it('stays light when the dark values cannot be fetched, and tries again at the next turn', async () => {
+    const turn = phoneSetting(false)
+    vi.resetModules()
+    const { followColourScheme } = await import('./appearance')
+    const loadDark = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(undefined)
+    followColourScheme(loadDark)
+    turn(true)
+    await vi.waitFor(() => expect(loadDark).toHaveBeenCalledTimes(1))
+    await nextTick()
+    expect(marked()).toBe(false)
+    turn(false)
+    await nextTick()
+    turn(true)
+    await vi.waitFor(() => expect(marked()).toBe(true))
+  })
+
   it('follows the phone as it turns dark and light again', async () => {
     const { colourScheme, turn, loadDark } = await started(false)
     turn(true)

@@ -20,9 +20,34 @@ export function followColourScheme(loadDark: () => Promise<unknown>): void {
   watch(
     scheme,
     async (now) => {
-      if (now === 'dark') await loadDark()
+      // Without its values (no network on a first dark start) the page stays light.
+      if (
+        now === 'dark' &&
+        !(await loadDark().then(
+          () => true,
+          () => false,
+        ))
+      )
+        return
       page.toggle('van-theme-dark', scheme.value === 'dark')
     },
     { immediate: true },
   )
+}
+
+const sheets: Record<string, Promise<void>> = {}
+
+/** Adds a style sheet to the page once; rejects when it cannot be fetched, so a later call tries again. */
+export function loadStyleSheet(address: string): Promise<void> {
+  sheets[address] ??= new Promise<void>((applied, failed) => {
+    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: address })
+    link.onload = () => applied()
+    link.onerror = () => {
+      link.remove()
+      delete sheets[address]
+      failed(new Error(`style sheet ${address} not loaded`))
+    }
+    document.head.append(link)
+  })
+  return sheets[address]
 }

@@ -8,8 +8,6 @@ import {
   TooltipComponent,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
-import { watch } from 'vue'
-import { colourScheme } from '@/platform/appearance'
 import { readableOnDark } from '@/platform/contrast'
 import type { ChartOptions } from './chartOptions'
 import { toEchartsOption, tooltipLines, type TooltipItem } from './echartsOption'
@@ -22,6 +20,9 @@ use([
   DataZoomInsideComponent,
   CanvasRenderer,
 ])
+
+/** Whether the page shows the dark theme (Vant's mark, set while the phone prefers dark). */
+const darkPage = () => document.documentElement.classList.contains('van-theme-dark')
 
 interface LegendState {
   selected?: Record<string, boolean>
@@ -47,7 +48,7 @@ function echartsOption(options: ChartOptions) {
   const option = toEchartsOption(options)
   // On a dark phone the chart sits on the card as ECharts' dark theme draws it; a label colour
   // meant for white gives way to the theme's.
-  const dark = colourScheme.value === 'dark'
+  const dark = darkPage()
   const labels = option.xAxis.axisLabel
   return {
     ...option,
@@ -92,9 +93,12 @@ export function draw(surface: HTMLElement, options: ChartOptions): DrawnChart {
   follow()
   chart.setOption(echartsOption(options))
   showSelection()
-  // ECharts takes its theme when it starts: a phone turning dark or light starts the chart again,
-  // the legend's choice kept.
-  const stopFollowing = watch(colourScheme, () => {
+  // ECharts takes its theme when it starts: when the page turns dark or light (the phone's setting,
+  // followed by platform/appearance.ts), the chart starts again, the legend's choice kept. Only the
+  // page's own mark is watched, nothing below it.
+  const turns = new MutationObserver(() => {
+    if (drawnDark === darkPage()) return
+    drawnDark = darkPage()
     const selected = selection()
     chart.dispose()
     chart = start(surface, current)
@@ -103,17 +107,19 @@ export function draw(surface: HTMLElement, options: ChartOptions): DrawnChart {
     chart.setOption({ ...option, legend: { ...option.legend, selected } })
     showSelection()
   })
+  let drawnDark = darkPage()
+  turns.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] })
   return {
     redraw,
     dispose: () => {
-      stopFollowing()
+      turns.disconnect()
       chart.dispose()
     },
   }
 }
 
 function start(surface: HTMLElement, options: ChartOptions) {
-  return init(surface, colourScheme.value === 'dark' ? 'dark' : null, {
+  return init(surface, darkPage() ? 'dark' : null, {
     renderer: 'canvas',
     width: options.width,
     height: options.height,
