@@ -95,7 +95,18 @@ async function reflowFindings(page: Page, screen: string): Promise<Finding[]> {
               : found,
           undefined,
         )
-        const what = widest ? `${widest.tagName.toLowerCase()}.${widest.className}` : 'content'
+        // Or the text running out of its element's box.
+        const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+        const range = document.createRange()
+        let overflowing: Element | null | undefined = widest
+        while (!overflowing && walker.nextNode()) {
+          range.selectNodeContents(walker.currentNode)
+          if (range.getBoundingClientRect().right > edge + 1)
+            overflowing = walker.currentNode.parentElement
+        }
+        const what = overflowing
+          ? `${overflowing.tagName.toLowerCase()}.${overflowing.className}`
+          : 'content'
         return `${body.scrollWidth} px of content in ${body.clientWidth} px, out to ${what}`
       }),
   )
