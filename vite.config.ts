@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin, Rolldown } from 'vite'
+import type { Plugin as PostcssPlugin } from 'postcss'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -29,6 +30,32 @@ function withoutIconFont(): Plugin {
         .replace(/\.van-icon-[\w-]+:before\{[^}]*\}/g, '')
       // A picture sits in the middle of the box, as a glyph did on its line.
       return `${pictureIcons}.van-icon{display:inline-flex;align-items:center}`
+    },
+  }
+}
+
+/**
+ * Vant's styles as the app needs them. Vant writes its text sizes, line heights and the heights of
+ * boxes around text in px; in rem (1rem to 16px, so nothing moves at the usual size) they follow the
+ * phone's text size. Its shared dark values stand in theme-dark.css, beside ours, which loads only on
+ * a dark phone, instead of in the first load.
+ */
+function vantStyles(): PostcssPlugin {
+  const sized = /^(font-size|line-height)$|^--van-.*(font-size|line-height|height)/
+  const shared = /\/node_modules\/vant\/es\/style\/(base|css-variables)\.css$/
+  return {
+    postcssPlugin: 'veltaro-vant-styles',
+    Rule(rule) {
+      if (rule.selector === '.van-theme-dark' && shared.test(rule.source?.input.file ?? ''))
+        rule.remove()
+    },
+    Declaration(declaration) {
+      if (!declaration.source?.input.file?.includes('/node_modules/vant/')) return
+      if (!sized.test(declaration.prop)) return
+      declaration.value = declaration.value.replace(
+        /(?<![\w.-])(\d*\.?\d+)px\b/g,
+        (_, size: string) => `${Number(size) / 16}rem`,
+      )
     },
   }
 }
@@ -188,6 +215,7 @@ export default defineConfig({
     screenPreloads({ first: FIRST_SCREENS, next: NEXT_SCREENS }),
     precompressed(),
   ],
+  css: { postcss: { plugins: [vantStyles()] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

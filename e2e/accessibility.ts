@@ -1,8 +1,9 @@
 // Every screen a journey opens is checked with axe (its default rules, WCAG 2.2 AA among them, and the
 // touch-target size); serious and critical violations fail the journey. A screen is checked before the journey's first action on it, when it settles on its
-// own, and at the end, so a journey gets the check without asking for it.
+// own, and at the end, so a journey gets the check without asking for it. Each check runs in the
+// three ways a phone may be set: as it comes, dark, and with its text at 200 %.
 import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 
 const FAILING_IMPACTS = new Set(['serious', 'critical'])
 const SETTLED_BINDING = '__veltaroScreenSettled'
@@ -52,6 +53,105 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
     }))
 }
 
+export type Way = 'light' | 'dark' | 'large text'
+export const WAYS: readonly Way[] = ['light', 'dark', 'large text']
+
+const textSizes = new WeakMap<Page, Promise<CDPSession>>()
+// The browser's own text-size setting, as a phone's is: the default font size, from which every rem
+// and em follows, while sizes in px stay as they are.
+const DEFAULT_FONT_PX = 16
+const LARGE_TEXT = 2
+
+/** Sets the page as a phone set the given way shows it, and waits for the app to follow. */
+export async function showAs(page: Page, way: Way): Promise<void> {
+  if (!textSizes.has(page)) textSizes.set(page, page.context().newCDPSession(page))
+  const session = await textSizes.get(page)!
+  const scale = way === 'large text' ? LARGE_TEXT : 1
+  await session.send('Page.setFontSizes', { fontSizes: { standard: DEFAULT_FONT_PX * scale } })
+  await page.emulateMedia({ colorScheme: way === 'dark' ? 'dark' : 'light' })
+  // The app marks the page once its dark values have loaded; a page of another site never does.
+  await page
+    .waitForFunction(
+      (dark) => document.documentElement.classList.contains('van-theme-dark') === dark,
+      way === 'dark',
+      { timeout: 2000 },
+    )
+    .catch(() => undefined)
+}
+
+/** The front screen scrolls sideways (tables scroll within themselves and do not count). */
+async function reflowFindings(page: Page, screen: string): Promise<Finding[]> {
+  const wide = await page.evaluate(() =>
+    [...document.querySelectorAll('section.screen[aria-hidden="false"] .screen__body')]
+      .filter((body) => body.scrollWidth > body.clientWidth + 1)
+      .map((body) => {
+        // The element reaching furthest out, to say what to look at.
+        const edge = body.getBoundingClientRect().right
+        const widest = [...body.querySelectorAll('*')].reduce<Element | undefined>(
+          (found, element) =>
+            element.getBoundingClientRect().right >
+            (found?.getBoundingClientRect().right ?? edge + 1)
+              ? element
+              : found,
+          undefined,
+        )
+        // Or the text running out of its element's box.
+        const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT)
+        const range = document.createRange()
+        let overflowing: Element | null | undefined = widest
+        while (!overflowing && walker.nextNode()) {
+          range.selectNodeContents(walker.currentNode)
+          if (range.getBoundingClientRect().right > edge + 1)
+            overflowing = walker.currentNode.parentElement
+        }
+        const what = overflowing
+          ? `${overflowing.tagName.toLowerCase()}.${overflowing.className}`
+          : 'content'
+        return `${body.scrollWidth} px of content in ${body.clientWidth} px, out to ${what}`
+      }),
+  )
+  return wide.length
+    ? [
+        {
+          screen,
+          rule: 'reflow',
+          impact: 'serious',
+          help: 'The screen scrolls sideways at 200 % text',
+          targets: wide,
+        },
+      ]
+    : []
+}
+
+/** The check, made as the phone comes, in the two other ways; the page is set back after it. */
+async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[]> {
+  const found: Finding[] = []
+  // Larger text moves what is scrolled (the browser keeps the text in view, then clamps on the way
+  // back): each scrolled element gets its place back, so the journey taps where it meant to.
+  const putBackScrolls = await page.evaluateHandle(() => {
+    const scrolled = [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollTop || element.scrollLeft)
+      .map((element) => [element, element.scrollTop, element.scrollLeft] as const)
+    return () =>
+      scrolled.forEach(([element, top, left]) =>
+        element.scrollTo({ top, left, behavior: 'instant' }),
+      )
+  })
+  try {
+    for (const way of WAYS.slice(1)) {
+      const name = `${screen} (${way})`
+      await showAs(page, way)
+      found.push(...(await accessibilityFindings(page, name)))
+      if (way === 'large text') found.push(...(await reflowFindings(page, name)))
+    }
+  } finally {
+    await showAs(page, 'light').catch(() => undefined)
+    await putBackScrolls.evaluate((putBack) => putBack()).catch(() => undefined)
+    await putBackScrolls.dispose().catch(() => undefined)
+  }
+  return found
+}
+
 export function describeFindings(findings: Finding[]): string {
   return findings
     .map(
@@ -73,6 +173,8 @@ interface ScreenState {
 interface PageWatch {
   now(): ScreenState
   settled(limitMs: number): Promise<ScreenState>
+  /** While held, the page's changes are the check's own (its dark and text-size turns). */
+  hold(held: boolean): void
 }
 
 declare global {
@@ -86,6 +188,7 @@ function watchScreens({ binding, quietMs }: { binding: string; quietMs: number }
   // Transitions shorter than this are waited for; endless ones (a scan line, a marquee) are not.
   const SHORT_MS = 2000
   let changes = 0
+  let held = false
   let pending = true
   let timer: ReturnType<typeof setTimeout> | undefined
   let waiting: (() => void)[] = []
@@ -127,6 +230,7 @@ function watchScreens({ binding, quietMs }: { binding: string; quietMs: number }
     report?.(now())
   }
   const changed = () => {
+    if (held) return
     changes++
     pending = true
     clearTimeout(timer)
@@ -141,6 +245,9 @@ function watchScreens({ binding, quietMs }: { binding: string; quietMs: number }
   changed()
   window.__veltaroScreens = {
     now,
+    hold: (hold) => {
+      held = hold
+    },
     settled: (limitMs) =>
       new Promise<ScreenState>((resolve) => {
         if (!pending) return resolve(now())
@@ -219,6 +326,9 @@ export async function watchAccessibility(
   page: Page,
 ): Promise<{ page: Page; finish(): Promise<Finding[]> }> {
   const checked = new Set<string>()
+  // Dark and large text change the page under the journey: only a check the journey waits for
+  // turns it so, never one in the background.
+  const checkedEveryWay = new Set<string>()
   const findings: Finding[] = []
   let running = Promise.resolve()
 
@@ -226,13 +336,24 @@ export async function watchAccessibility(
   // moved on meanwhile; a check in the background is dropped then and made again when quiet.
   const check = (state: ScreenState, strict: boolean) => {
     running = running.then(async () => {
-      if (checked.has(state.key) || page.isClosed()) return
+      if (page.isClosed() || checkedEveryWay.has(state.key)) return
+      if (!strict && checked.has(state.key)) return
       try {
-        const found = await accessibilityFindings(page, state.name)
-        const now = await page.evaluate(() => window.__veltaroScreens?.now().at ?? -1)
-        if (!strict && now !== state.at) return
-        checked.add(state.key)
-        findings.push(...found)
+        if (!checked.has(state.key)) {
+          const found = await accessibilityFindings(page, state.name)
+          const now = await page.evaluate(() => window.__veltaroScreens?.now().at ?? -1)
+          if (!strict && now !== state.at) return
+          checked.add(state.key)
+          findings.push(...found)
+        }
+        if (!strict) return
+        checkedEveryWay.add(state.key)
+        await page.evaluate(() => window.__veltaroScreens?.hold(true))
+        try {
+          findings.push(...(await findingsInOtherWays(page, state.name)))
+        } finally {
+          await page.evaluate(() => window.__veltaroScreens?.hold(false))
+        }
       } catch {
         // The page reloaded or closed under axe; the next quiet moment checks again.
       }
@@ -247,7 +368,7 @@ export async function watchAccessibility(
     if (page.isClosed()) return
     try {
       const state = await page.evaluate(() => window.__veltaroScreens?.now())
-      if (!state || checked.has(state.key)) return
+      if (!state || checkedEveryWay.has(state.key)) return
       const calm = await settled()
       if (calm) await check(calm, true)
     } catch {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { routes } from '../src/app/routes'
 import { usersOf, type RouteUser } from '../src/testing/routeUsers'
-import { accounts, appUrl, expect, front, signInWithPassword, test } from './fixtures'
+import { accounts, expect, front, openByAddress, signInWithPassword, test } from './fixtures'
 
 const COURSE = 1
 
@@ -35,23 +35,9 @@ const signIns: Record<Exclude<RouteUser, 'nobody'>, string> = {
   roomOperator: accounts.operator,
 }
 
-let loads = 0
-
-/** The route's address; the count in the page's own query makes each opening a page load of its own. */
-function addressOf(route: string): string {
-  const query = new URLSearchParams({ course_id: String(COURSE), ...queries[route] })
-  const address = new URL(appUrl())
-  address.searchParams.set('load', String(++loads))
-  address.hash = `${route}?${query}`
-  return address.href
-}
-
-/** Opens the route as a page load does, and waits until it has settled. */
-async function openByAddress(page: Page, route: string): Promise<void> {
-  await page.goto(addressOf(route))
-  await expect(front(page).first()).toBeVisible()
-  await page.evaluate(() => window.__veltaroScreens?.settled(2000))
-}
+/** Opens the route as a page load does, with the course and the route's own query. */
+const openRoute = (page: Page, route: string) =>
+  openByAddress(page, route, { course_id: String(COURSE), ...queries[route] })
 
 /** The controls in front whose touch area, with what `.touch-target` adds around them, is under 44 x 44 px. */
 async function smallTargets(page: Page, route: string): Promise<string[]> {
@@ -105,7 +91,7 @@ for (const { user, chunk, index } of cases) {
     }
     const small: string[] = []
     for (const route of chunk) {
-      await openByAddress(page, route)
+      await openRoute(page, route)
       small.push(...(await smallTargets(page, route)))
       for (const trigger of popUps[route] ?? []) {
         const opener = front(page).locator(trigger).first()
@@ -113,7 +99,7 @@ for (const { user, chunk, index } of cases) {
         await opener.click()
         await expect(page.locator('.van-popup:visible').first()).toBeVisible()
         await page.evaluate(() => window.__veltaroScreens?.settled(2000))
-        await openByAddress(page, route)
+        await openRoute(page, route)
       }
     }
     expect(small, 'controls with a touch area under 44 x 44 px').toEqual([])
@@ -123,7 +109,7 @@ for (const { user, chunk, index } of cases) {
 test('the role pop-up of a user of three roles passes the check', async ({ page }) => {
   await signInWithPassword(page, accounts.multiRole)
   await expect(page.getByText('精品课程')).toBeVisible()
-  await openByAddress(page, '/pages/tabbars/My')
+  await openRoute(page, '/pages/tabbars/My')
   await front(page).locator('.my-header__badge').click()
   await expect(page.locator('.van-popup:visible').first()).toBeVisible()
   await page.evaluate(() => window.__veltaroScreens?.settled(2000))

@@ -83,6 +83,27 @@ export async function signInWithPassword(
 /** The screen in front (screens below it stay mounted, hidden). */
 export const front = (page: Page) => page.locator('section.screen[aria-hidden="false"]')
 
+let loads = 0
+
+/** The route's address; the count in the page's own query makes each opening a page load of its own. */
+function addressOf(route: string, query: Record<string, string>): string {
+  const address = new URL(appUrl())
+  address.searchParams.set('load', String(++loads))
+  address.hash = `${route}?${new URLSearchParams(query)}`
+  return address.href
+}
+
+/** Opens the route as a page load does, and waits until it has settled. */
+export async function openByAddress(
+  page: Page,
+  route: string,
+  query: Record<string, string> = {},
+): Promise<void> {
+  await page.goto(addressOf(route, query))
+  await expect(front(page).first()).toBeVisible()
+  await page.evaluate(() => window.__veltaroScreens?.settled(2000))
+}
+
 /** Lapses the signed-in user's token on the classroom server, as an expiry does. */
 export async function lapseSignIn(page: Page, request: APIRequestContext): Promise<void> {
   const token = await page.evaluate(

@@ -62,6 +62,6 @@ navigator.watch(({ entry }) => {
 })
 
 createApp(App, { navigator }).mount('#app')
-// Form fields come later than the first two screens, so their styles stay out of the first load.
-void import('./fields.css')
+// Form fields and the dark theme come later than the first two screens, so they stay out of the first load.
+void import('./lateStart')
 markIconsDecorative()

@@ -2,6 +2,7 @@
 // from the servers the app itself talks to.
 import DOMPurify from 'dompurify'
 import { allowedMedia } from './mediaAddress'
+import { tooDarkForDark } from './contrast'
 
 // Attributes that make the browser fetch an address by themselves.
 const FETCHED = ['src', 'poster', 'background', 'href', 'xlink:href']
@@ -13,6 +14,9 @@ const FETCHING_STYLE = /url\s*\(|image-set|@import|expression|\\/i
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   if (FETCHING_STYLE.test(node.getAttribute('style') ?? '')) node.removeAttribute('style')
+  // Text written black for a white page takes the theme's text colour on a dark one (theme-dark.css).
+  if (tooDarkForDark(node.getAttribute('style'), node.getAttribute('color')))
+    node.setAttribute('data-dark-text', '')
   // Each candidate of a srcset is fetched by itself: all must be allowed.
   const srcset = node.getAttribute('srcset')
   if (srcset !== null) {

@@ -8,6 +8,7 @@ import {
   TooltipComponent,
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { readableOnDark } from '@/platform/contrast'
 import type { ChartOptions } from './chartOptions'
 import { toEchartsOption, tooltipLines, type TooltipItem } from './echartsOption'
 
@@ -19,6 +20,9 @@ use([
   DataZoomInsideComponent,
   CanvasRenderer,
 ])
+
+/** Whether the page shows the dark theme (Vant's mark, set while the phone prefers dark). */
+const darkPage = () => document.documentElement.classList.contains('van-theme-dark')
 
 interface LegendState {
   selected?: Record<string, boolean>
@@ -42,8 +46,20 @@ function tooltipOf(options: ChartOptions, items: TooltipItem[]): HTMLElement {
 
 function echartsOption(options: ChartOptions) {
   const option = toEchartsOption(options)
+  // On a dark phone the chart sits on the card as ECharts' dark theme draws it; a label colour
+  // meant for white gives way to the theme's.
+  const dark = darkPage()
+  const labels = option.xAxis.axisLabel
   return {
     ...option,
+    backgroundColor: dark ? 'transparent' : option.backgroundColor,
+    xAxis: {
+      ...option.xAxis,
+      axisLabel: {
+        ...labels,
+        color: dark && !readableOnDark(labels.color) ? undefined : labels.color,
+      },
+    },
     tooltip: {
       ...option.tooltip,
       formatter: (items: TooltipItem | TooltipItem[]) =>
@@ -53,11 +69,8 @@ function echartsOption(options: ChartOptions) {
 }
 
 export function draw(surface: HTMLElement, options: ChartOptions): DrawnChart {
-  const chart = init(surface, null, {
-    renderer: 'canvas',
-    width: options.width,
-    height: options.height,
-  })
+  let chart = start(surface, options)
+  let current = options
   const selection = (): Record<string, boolean> => {
     const [legend] = (chart.getOption() as { legend?: LegendState[] }).legend ?? []
     return legend?.selected ?? {}
@@ -66,19 +79,49 @@ export function draw(surface: HTMLElement, options: ChartOptions): DrawnChart {
   const showSelection = () => {
     surface.dataset.legendSelected = JSON.stringify(selection())
   }
-  chart.on('legendselectchanged', showSelection)
+  const redraw = (next: ChartOptions) => {
+    current = next
+    // A redraw starts the options anew; the series the user switched off stay off.
+    const option = echartsOption(next)
+    chart.setOption(
+      { ...option, legend: { ...option.legend, selected: selection() } },
+      { notMerge: true },
+    )
+    showSelection()
+  }
+  const follow = () => chart.on('legendselectchanged', showSelection)
+  follow()
   chart.setOption(echartsOption(options))
   showSelection()
+  // ECharts takes its theme when it starts: when the page turns dark or light (the phone's setting,
+  // followed by platform/appearance.ts), the chart starts again, the legend's choice kept. Only the
+  // page's own mark is watched, nothing below it.
+  const turns = new MutationObserver(() => {
+    if (drawnDark === darkPage()) return
+    drawnDark = darkPage()
+    const selected = selection()
+    chart.dispose()
+    chart = start(surface, current)
+    follow()
+    const option = echartsOption(current)
+    chart.setOption({ ...option, legend: { ...option.legend, selected } })
+    showSelection()
+  })
+  let drawnDark = darkPage()
+  turns.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] })
   return {
-    redraw: (next) => {
-      // A redraw starts the options anew; the series the user switched off stay off.
-      const option = echartsOption(next)
-      chart.setOption(
-        { ...option, legend: { ...option.legend, selected: selection() } },
-        { notMerge: true },
-      )
-      showSelection()
+    redraw,
+    dispose: () => {
+      turns.disconnect()
+      chart.dispose()
     },
-    dispose: () => chart.dispose(),
   }
+}
+
+function start(surface: HTMLElement, options: ChartOptions) {
+  return init(surface, darkPage() ? 'dark' : null, {
+    renderer: 'canvas',
+    width: options.width,
+    height: options.height,
+  })
 }
