@@ -136,6 +136,22 @@ describe('Home on show', () => {
     })
   })
 
+  it('swipes through the first 50 of thousands of banners and notices, each opening its own', async () => {
+    const many = Array.from({ length: 3000 }, (_, index) => index + 1)
+    const home = await openHome('trainee', {
+      banner: many.map((id) => ({ id, img: `http://media.test/banners/${id}.svg` })),
+      notice: many.map((id) => ({ id, title: `通知${id}` })),
+    })
+    expect(home.wrapper.findAll('.home__banner-image')).toHaveLength(50)
+    const titles = home.wrapper.findAll('.home__notice-item').map((item) => item.text())
+    expect(titles).toEqual(many.slice(0, 50).map((id) => `通知${id}`))
+    await home.tap('.home__notice-item', '通知50')
+    expect(home.where()).toEqual({
+      path: '/pages/item/CollegeItem',
+      query: { type: 'notice', id: '50' },
+    })
+  })
+
   it.each([
     { outcome: 'success', answer: { class_id: 42 }, classId: 42 },
     { outcome: 'another code', answer: refuse('no class', { errorcode: 3 }), classId: 11 },
