@@ -51,6 +51,12 @@ describe('the guides', () => {
     expect(screen.navigator.top?.title).toBe('学院服务指南')
   })
 
+  it('names a page the answer leaves unnamed as its placeholder tab', async () => {
+    const unnamed = { ...guide, list: [{ name: '' }, { name: '生活服务' }] }
+    const screen = await openGuide('reportRead', {}, unnamed)
+    expect(tabNames(screen)).toEqual(['致学员', '生活服务'])
+  })
+
   it('shows "暂无信息" for a page without content', async () => {
     const screen = await openGuide('service')
     const pages = screen.wrapper.findAll('[role="tabpanel"]')
