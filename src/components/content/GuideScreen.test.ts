@@ -51,6 +51,11 @@ describe('the guides', () => {
     expect(screen.navigator.top?.title).toBe('学院服务指南')
   })
 
+  it('keeps the route title when the answer names the guide with spaces only', async () => {
+    const screen = await openGuide('service', {}, { ...guide, title: '   ' })
+    expect(screen.navigator.top?.title.trim()).not.toBe('')
+  })
+
   it('names a page the answer leaves unnamed as its placeholder tab', async () => {
     const unnamed = { ...guide, list: [{ name: '' }, { name: '生活服务' }] }
     const screen = await openGuide('reportRead', {}, unnamed)
