@@ -28,6 +28,8 @@ test('without a network Home, the week, the hub and the timetable show what they
   await openTab(page, '我的')
 
   await context.setOffline(true)
+  // The emulation reaches the page a moment later: the next show must already be without a network.
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
   await openTab(page, '我的')
   await openTab(page, '首页')
   await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toHaveText(OFFLINE)
@@ -63,6 +65,8 @@ test('without a network a screen with nothing kept says so with a retry, and loa
   await openTab(page, '互动')
   await expect(front(page).locator('.course-week__range')).toBeVisible()
   await context.setOffline(true)
+  // The emulation reaches the page a moment later: the next show must already be without a network.
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
   // The week after has never been fetched.
   await front(page).getByRole('button', { name: '下一周' }).click()
   const empty = front(page).locator('.offline-empty')
