@@ -19,6 +19,27 @@ test("the portal's code arrives while the entry screen shows, compressed and cac
   await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
 })
 
+test('the page draws the entry screen before its code has arrived; the first screen takes over', async ({
+  page,
+}) => {
+  const launch = page.locator('#launch')
+  await page.route(/\/assets\/.*\.js$/, (request) => request.abort())
+  await page.goto(appUrl())
+  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(page.locator('#app')).toBeEmpty()
+
+  await page.unroute(/\/assets\/.*\.js$/)
+  await page.reload()
+  await expect(page.locator('.entry:not(#launch)')).toBeVisible()
+  await expect(launch).toHaveCount(0)
+  await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
+
+  // A deep address: its own screen, never the entry screen's picture over it.
+  await page.goto(`${appUrl()}/#/pages/platform/news-list`)
+  await expect(page.getByText('文章列表')).toBeVisible()
+  await expect(launch).toHaveCount(0)
+})
+
 test('icons are pictures: no icon font comes with the styles', async ({ page }) => {
   await page.goto(appUrl())
   await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })

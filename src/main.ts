@@ -11,7 +11,7 @@ import { storage } from './platform/storage'
 import { fetchTransport } from './platform/http'
 import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
-import { ignoreUnhandledRejections, log } from './platform/runtime'
+import { afterPaint, ignoreUnhandledRejections, log, nextTask } from './platform/runtime'
 import { markIconsDecorative } from './platform/iconAlt'
 
 // The entry screen and the portal load by themselves; any other screen loads with the list of them all.
@@ -55,13 +55,19 @@ const navigator = createNavigator({
 })
 
 // The service worker's precache fetches every screen's code: not before a screen past the entry
-// screen is on, so that the cold start has the network to itself.
+// screen has painted, so that the cold start has the network and the first frame to itself.
 navigator.watch(({ entry }) => {
   if (entry.route.path !== entryRoute)
-    void import('./platform/serviceWorker').then((worker) => worker.registerServiceWorker())
+    void afterPaint()
+      .then(() => import('./platform/serviceWorker'))
+      .then((worker) => worker.registerServiceWorker())
 })
 
-createApp(App, { navigator }).mount('#app')
-// Form fields and the dark theme come later than the first two screens, so they stay out of the first load.
-void import('./lateStart')
-markIconsDecorative()
+// The page shows the entry screen's picture by itself: the app mounts in a task after the one that
+// evaluated its code, which keeps either task short on a slow phone.
+void nextTask().then(() => {
+  createApp(App, { navigator }).mount('#app')
+  // Form fields and the dark theme come later than the first two screens, so they stay out of the first load.
+  void import('./lateStart')
+  markIconsDecorative()
+})

@@ -1,6 +1,7 @@
 // Code of the screens likely to open next, fetched at low priority once the first frame is drawn.
 // The build names their files in the page, one list a screen, the likeliest first; without the
 // lists (the dev server) there is nothing to fetch.
+import { nextTask } from './runtime'
 
 const LISTS = 'meta[name="veltaro-prefetch"]'
 
@@ -22,8 +23,6 @@ function fetchLow(href: string): Promise<unknown> {
   document.head.append(link)
   return done
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 
 /**
  * One screen's files at a time, so the next screen's files are in before the one after; one

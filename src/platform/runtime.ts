@@ -39,3 +39,13 @@ export function layoutPx(units: number): number {
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 }
+
+/** Resolves in a task of its own, so that the work before it and after it are two shorter tasks. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve))
+}
+
+/** The page's own picture of the entry screen, drawn before any script ran: away once a screen is on. */
+export function dismissLaunchScreen(): void {
+  document.getElementById('launch')?.remove()
+}

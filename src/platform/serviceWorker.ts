@@ -3,9 +3,6 @@
 let activateWaiting: ((reload: boolean) => Promise<void>) | undefined
 let registered = false
 
-const afterPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
-
 /**
  * Registers the service worker that holds the build (a production build only), once per run. Its
  * precache fetches every screen's code, so the start waits to call it until a screen has painted.
@@ -13,7 +10,6 @@ const afterPaint = () =>
 export async function registerServiceWorker(): Promise<void> {
   if (registered || !import.meta.env.PROD || !('serviceWorker' in navigator)) return
   registered = true
-  await afterPaint()
   const { registerSW } = await import('virtual:pwa-register')
   activateWaiting = registerSW({ immediate: true })
 }
