@@ -35,18 +35,37 @@ interface LongFrame {
   scripts: FrameScript[]
 }
 
+/** What a page shows when it is on screen, and when its content from the server has come. */
+export interface ColdStartMarks {
+  screen: string
+  content: string
+}
+
+/** The portal's news heading, then its first news title. */
+export const PORTAL_MARKS: ColdStartMarks = {
+  screen: '.portal__news-heading',
+  content: '.news-row__title',
+}
+/** The bare Vant page's title, then its first cell (it has no server to wait for). */
+export const REFERENCE_MARKS: ColdStartMarks = {
+  screen: '.van-nav-bar__title',
+  content: '.van-cell__title',
+}
+
 export interface ColdStartRun {
-  /** The portal's heading on screen, from navigation start. */
-  portalMs: number
-  /** The first news title on screen, from navigation start. */
-  newsMs: number
-  /** Tasks over 50 ms from navigation start until the news showed, with their causes. */
+  /** The screen's mark on screen, from navigation start. */
+  screenMs: number
+  /** Its content's mark on screen, from navigation start. */
+  contentMs: number
+  /** Tasks over 50 ms from navigation start until the content showed, with their causes. */
   longTasks: LongTask[]
 }
 
 export interface ColdStart {
-  medianPortalMs: number
-  medianNewsMs: number
+  medianScreenMs: number
+  medianContentMs: number
+  /** The longest task of each run (0 for a run without one), and their median. */
+  medianLongestMs: number
   runs: ColdStartRun[]
 }
 
@@ -96,7 +115,11 @@ export function causeOf(
   )
 }
 
-async function oneRun(browser: Browser, appUrl: string): Promise<ColdStartRun> {
+async function oneRun(
+  browser: Browser,
+  appUrl: string,
+  marks: ColdStartMarks,
+): Promise<ColdStartRun> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -137,36 +160,43 @@ async function oneRun(browser: Browser, appUrl: string): Promise<ColdStartRun> {
           { polling: 'raf', timeout: 60_000 },
         )
         .then((handle) => handle.jsonValue())
-    const [portalMs, newsMs] = await Promise.all([
-      shownAt('.portal__news-heading'),
-      shownAt('.news-row__title'),
-    ])
-    // A frame's entry comes once the frame has ended, some frames after the news showed.
+    const [screenMs, contentMs] = await Promise.all([shownAt(marks.screen), shownAt(marks.content)])
+    // A frame's entry comes once the frame has ended, some frames after the content showed.
     await page.waitForTimeout(250 * CPU_SLOWDOWN)
     const { tasks, frames } = await page.evaluate(() => {
       const seen = window as unknown as { veltaroLongTasks: unknown; veltaroLongFrames: unknown }
       return { tasks: seen.veltaroLongTasks, frames: seen.veltaroLongFrames }
     })
     const longTasks = (tasks as Omit<LongTask, 'cause'>[])
-      .filter((task) => task.startMs < newsMs)
+      .filter((task) => task.startMs < contentMs)
       .map((task) => ({ ...task, cause: causeOf(task, frames as LongFrame[], appUrl) }))
-    return { portalMs, newsMs, longTasks }
+    return { screenMs, contentMs, longTasks }
   } finally {
     await context.close()
   }
 }
 
-/** Opens the start address RUNS times, each in a new browser profile, and takes the medians. */
-export async function measureColdStart(appUrl: string): Promise<ColdStart> {
+/**
+ * Opens each page's address RUNS times, each time in a new browser profile and the pages taking turns,
+ * so that both see the same machine; the medians in the order given.
+ */
+export async function measureColdStarts(
+  pages: { url: string; marks: ColdStartMarks }[],
+): Promise<ColdStart[]> {
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
-    const runs: ColdStartRun[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, appUrl))
-    return {
-      medianPortalMs: median(runs.map((run) => run.portalMs)),
-      medianNewsMs: median(runs.map((run) => run.newsMs)),
-      runs,
-    }
+    const runs: ColdStartRun[][] = pages.map(() => [])
+    for (let i = 0; i < RUNS; i++)
+      for (const [at, { url, marks }] of pages.entries())
+        runs[at].push(await oneRun(browser, url, marks))
+    return runs.map((ofPage) => ({
+      medianScreenMs: median(ofPage.map((run) => run.screenMs)),
+      medianContentMs: median(ofPage.map((run) => run.contentMs)),
+      medianLongestMs: median(
+        ofPage.map((run) => Math.max(0, ...run.longTasks.map((task) => task.durationMs))),
+      ),
+      runs: ofPage,
+    }))
   } finally {
     await browser.close()
   }

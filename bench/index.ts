@@ -4,7 +4,14 @@
 // ratio, which holds on a noisy machine) do fail it when over.
 import { resolve } from 'node:path'
 import { startAppUnderTest } from '../e2e/appUnderTest'
-import { SLOW_4G, measureColdStart, ms, type LongTask } from './coldStart'
+import {
+  PORTAL_MARKS,
+  REFERENCE_MARKS,
+  SLOW_4G,
+  measureColdStarts,
+  ms,
+  type ColdStartRun,
+} from './coldStart'
 import { FIRST_LOAD_BUDGET_KB, measureFirstLoad } from './firstLoad'
 import { CYCLES, HEAP_GROWTH_BUDGET_MB, measureHeap } from './heap'
 import { runLighthouse, type LighthouseRuns } from './lighthouse'
@@ -28,16 +35,20 @@ const paint = await measurePushPaint(dist, reference.dir)
 const memory = await measureHeap(dist)
 // The cold start needs the portal's answers: the servers, and a build pointed at them.
 const app = await startAppUnderTest()
-const cold = await measureColdStart(app.appUrl).catch(async (error) => {
-  await app.close()
-  throw error
-})
 const referenceServer = await buildClientServer(reference.dir)
 const referenceUrl = await referenceServer.listen({ host: '127.0.0.1', port: 0 })
+const closeServers = () => Promise.all([app.close(), referenceServer.close()])
+const [cold, referenceCold] = await measureColdStarts([
+  { url: app.appUrl, marks: PORTAL_MARKS },
+  { url: referenceUrl, marks: REFERENCE_MARKS },
+]).catch(async (error) => {
+  await closeServers()
+  throw error
+})
 const [lighthouse, referenceLighthouse] = await runLighthouse(
   [`${app.appUrl}/`, `${referenceUrl}/`],
   LIGHTHOUSE_ROUNDS,
-).finally(() => Promise.all([app.close(), referenceServer.close()]))
+).finally(closeServers)
 const load = await measureServerLoad()
 
 const sizeOk = size.kb <= FIRST_LOAD_BUDGET_KB
@@ -68,19 +79,27 @@ console.log(
   `  after ${CYCLES} pushes and backs: DOM nodes ${memory.start.nodes} -> ${memory.end.nodes}, listeners ${memory.start.listeners} -> ${memory.end.listeners} (budget: as before)  ${nodesGrown <= 0 && listenersGrown <= 0 ? 'ok' : leaks(nodesGrown) || leaks(listenersGrown) ? 'OVER' : 'above start'}`,
 )
 console.log(
-  `Cold start (${SLOW_4G.latencyMs} ms latency, ${(SLOW_4G.downKbps / 1000).toFixed(2)} Mbit/s, ${CPU_SLOWDOWN}x CPU; median of ${cold.runs.length})`,
+  `Cold start (${SLOW_4G.latencyMs} ms latency, ${(SLOW_4G.downKbps / 1000).toFixed(2)} Mbit/s, ${CPU_SLOWDOWN}x CPU; median of ${cold.runs.length}, taking turns with the bare Vant page; printed only)`,
 )
-console.log(`  portal on screen: ${ms(cold.medianPortalMs)}; its news: ${ms(cold.medianNewsMs)}`)
-console.log('  tasks over 50 ms before the news, with the scripts that ran in them (printed only):')
-cold.runs.forEach((run, i) => {
-  const before = (task: LongTask) =>
-    task.startMs < run.portalMs ? 'before the portal' : 'after the portal'
-  const lines = run.longTasks.map(
-    (task) => `${ms(task.durationMs)} at ${ms(task.startMs)}, ${before(task)}: ${task.cause}`,
-  )
-  console.log(`    run ${i + 1}: ${lines.length ? '' : 'none'}`)
-  lines.forEach((line) => console.log(`      ${line}`))
-})
+console.log(
+  `  portal on screen: ${ms(cold.medianScreenMs)}; its news: ${ms(cold.medianContentMs)}; the bare page's list: ${ms(referenceCold.medianContentMs)}`,
+)
+console.log(
+  `  longest task before the content: ours ${ms(cold.medianLongestMs)} (before the news), the bare Vant page ${ms(referenceCold.medianLongestMs)} (before its list)`,
+)
+const taskLines = (runs: ColdStartRun[], screen: string) =>
+  runs.forEach((run, i) => {
+    const lines = run.longTasks.map(
+      (task) =>
+        `${ms(task.durationMs)} at ${ms(task.startMs)}, ${task.startMs < run.screenMs ? 'before' : 'after'} ${screen}: ${task.cause}`,
+    )
+    console.log(`    run ${i + 1}: ${lines.length ? '' : 'none'}`)
+    lines.forEach((line) => console.log(`      ${line}`))
+  })
+console.log('  tasks over 50 ms before the news, with the scripts that ran in them:')
+taskLines(cold.runs, 'the portal')
+console.log("  the bare Vant page's tasks over 50 ms before its list:")
+taskLines(referenceCold.runs, 'its title')
 const lighthouseLine = ({ median: score, scores }: LighthouseRuns) =>
   `scores ${scores.join(', ')}; median ` +
   (score
