@@ -152,7 +152,6 @@ function precompressed(): Plugin {
   }
 }
 
-/** The entry screen, and the screens that can follow it: the portal and the sign-in screen. */
 /** The installed app's icon: the page inlines it, the web manifest needs it as a file. */
 function manifestIcon(): Plugin {
   return {
@@ -165,6 +164,7 @@ function manifestIcon(): Plugin {
   }
 }
 
+/** The entry screen, and the screens that can follow it: the portal and the sign-in screen. */
 const FIRST_SCREENS = ['src/pages/init/init.vue']
 const NEXT_SCREENS = [
   'src/pages/platform/platform.vue',
