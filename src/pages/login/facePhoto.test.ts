@@ -9,7 +9,10 @@ import Photo from './Photo.vue'
 
 vi.mock('@/platform/media', () => ({ pickImage: vi.fn(), releaseImage: vi.fn() }))
 vi.mock('@/platform/transfer', () => ({ upload: vi.fn() }))
-vi.mock('@/platform/runtime', () => ({ log: vi.fn() }))
+vi.mock('@/platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/runtime')>()),
+  log: vi.fn(),
+}))
 
 const picked = { file: new Blob(['png']), name: 'me.png', path: 'blob:me' }
 const answer = (body: unknown) => ({ status: 200, text: JSON.stringify(body) })

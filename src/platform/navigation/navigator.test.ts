@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { mountNavigator, type MountedNavigator } from './testing'
 import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks'
 import { setTitle, stopPullDownRefresh } from './index'
@@ -101,6 +101,17 @@ describe('navigation kinds', () => {
     await nextFrame()
     await nextFrame()
     expect(app.events).toEqual(['c unload', 'b show'])
+  })
+
+  it('a screen opened without a push loads in the task after the one that drew it', async () => {
+    const app = await start('/a')
+    app.events.length = 0
+    await app.navigator.relaunch('/b')
+    await flushPromises()
+    expect(front(app).text()).toContain('b screen')
+    expect(app.events).toEqual(['a unload', 'b setup'])
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(app.events).toEqual(['a unload', 'b setup', 'b load {}', 'b show', 'b ready'])
   })
 
   it('back with a delta closes that many screens, and never the bottom one', async () => {
