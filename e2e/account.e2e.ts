@@ -10,6 +10,7 @@ import {
   signInWithPassword,
   test,
   front,
+  settle,
 } from './fixtures'
 import { photoPng } from './pictures'
 
@@ -56,6 +57,7 @@ test('a forgotten password is reset from sign-in, which then takes the new one',
   await openPortal(page)
   await enterSystem(page)
   await page.getByText('忘记密码').click()
+  await settle(page)
   const first = front(page)
   await first.getByPlaceholder('请输入手机号').fill(resetsPassword)
   await first.getByRole('button', { name: '获取短信验证码' }).click()

@@ -3,7 +3,15 @@
 // large indeed. The accessibility check of every way runs on every screen any journey opens.
 import type { Page } from '@playwright/test'
 import { showAs, WAYS } from './accessibility'
-import { accounts, expect, front, openByAddress, signInWithPassword, test } from './fixtures'
+import {
+  accounts,
+  expect,
+  front,
+  openByAddress,
+  settle,
+  signInWithPassword,
+  test,
+} from './fixtures'
 
 const PICTURES = 'test-results/appearance'
 
@@ -42,7 +50,7 @@ for (const [user, routes] of Object.entries(screens)) {
       const usual = await textSize(page)
       for (const way of WAYS) {
         await showAs(page, way)
-        await page.evaluate(() => window.__veltaroScreens?.settled(2000))
+        await settle(page)
         const name = `${route.replace(/^\/pages\//, '').replace(/\//g, '-')}-${way.replace(' ', '-')}`
         await page.screenshot({ path: `${PICTURES}/${name}.png` })
         if (way === 'large text') expect(await textSize(page), route).toBeCloseTo(usual * 2, 0)

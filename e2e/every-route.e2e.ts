@@ -3,7 +3,15 @@
 import type { Page } from '@playwright/test'
 import { routes } from '../src/app/routes'
 import { usersOf, type RouteUser } from '../src/testing/routeUsers'
-import { accounts, expect, front, openByAddress, signInWithPassword, test } from './fixtures'
+import {
+  accounts,
+  expect,
+  front,
+  openByAddress,
+  settle,
+  signInWithPassword,
+  test,
+} from './fixtures'
 
 const COURSE = 1
 
@@ -98,7 +106,7 @@ for (const { user, chunk, index } of cases) {
         if (!(await opener.isVisible())) continue
         await opener.click()
         await expect(page.locator('.van-popup:visible').first()).toBeVisible()
-        await page.evaluate(() => window.__veltaroScreens?.settled(2000))
+        await settle(page)
         await openRoute(page, route)
       }
     }
@@ -112,5 +120,5 @@ test('the role pop-up of a user of three roles passes the check', async ({ page 
   await openRoute(page, '/pages/tabbars/My')
   await front(page).locator('.my-header__badge').click()
   await expect(page.locator('.van-popup:visible').first()).toBeVisible()
-  await page.evaluate(() => window.__veltaroScreens?.settled(2000))
+  await settle(page)
 })

@@ -101,6 +101,14 @@ export async function openByAddress(
 ): Promise<void> {
   await page.goto(addressOf(route, query))
   await expect(front(page).first()).toBeVisible()
+  await settle(page)
+}
+
+/**
+ * Waits until the page has been still for a moment: a pushed screen has then run its load hooks,
+ * which may fill its own fields (a number put back on show) over whatever was typed before.
+ */
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => window.__veltaroScreens?.settled(2000))
 }
 

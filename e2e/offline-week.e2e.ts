@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { OFFLINE_DIR, type OfflineFigures } from '../scripts/robustness'
-import { accounts, expect, front, openTab, signInToHome, test } from './fixtures'
+import { accounts, expect, front, openTab, settle, signInToHome, test } from './fixtures'
 import { courseRow, look, openHubRow, showLastWeek } from './interaction'
 
 // Class 1's first course: last Monday's, after class, with a file of every kind.
@@ -51,8 +51,6 @@ const teacherScreens = (course: string) => [
   '/pages/teacher/question',
 ]
 
-const settled = (page: Page) => page.evaluate(() => window.__veltaroScreens?.settled(2000))
-
 /** Makes the move and waits until the screen it opens is in front and has settled. */
 async function arrive(page: Page, move: () => Promise<unknown>): Promise<void> {
   const before = await front(page).first().elementHandle()
@@ -61,7 +59,7 @@ async function arrive(page: Page, move: () => Promise<unknown>): Promise<void> {
     const now = document.querySelector('section.screen[aria-hidden="false"]')
     return now !== null && now !== old
   }, before)
-  await settled(page)
+  await settle(page)
 }
 
 /** Opens a screen by its address, as a link or a typed address does. */
