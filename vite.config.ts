@@ -152,14 +152,22 @@ function precompressed(): Plugin {
   }
 }
 
-/** The installed app's icon: the page inlines it, the web manifest needs it as a file. */
-function manifestIcon(): Plugin {
+/**
+ * The app's icon as a file, for the tab and the web manifest; the entry screen inlines it. A tab icon
+ * given inline is decoded anew on every change of address, inside the push's frames.
+ */
+function appIconFile(): Plugin {
+  const source = () => readFileSync(resolve(root, 'src/assets/app-icon.svg'))
   return {
-    name: 'manifest-icon',
-    apply: 'build',
+    name: 'app-icon-file',
+    configureServer(server) {
+      server.middlewares.use('/app-icon.svg', (_request, response) => {
+        response.setHeader('Content-Type', 'image/svg+xml')
+        response.end(source())
+      })
+    },
     generateBundle() {
-      const source = readFileSync(resolve(root, 'src/assets/app-icon.svg'))
-      this.emitFile({ type: 'asset', fileName: 'app-icon.svg', source })
+      this.emitFile({ type: 'asset', fileName: 'app-icon.svg', source: source() })
     },
   }
 }
@@ -211,7 +219,7 @@ export default defineConfig({
       },
     }),
     withoutIconFont(),
-    manifestIcon(),
+    appIconFile(),
     screenPreloads({ first: FIRST_SCREENS, next: NEXT_SCREENS }),
     precompressed(),
   ],
