@@ -59,6 +59,8 @@ describe('Scan screen', () => {
     expect(scan.bars()).toEqual([['success', '登录成功！', { duration: 2000 }]])
     expect(scan.navigator.top?.route.path).toBe(SCAN)
     await vi.advanceTimersByTimeAsync(2000)
+    // The relaunch draws Home a task after its code has come.
+    await vi.runOnlyPendingTimersAsync()
     vi.useRealTimers()
     await scan.settle()
     expect(scan.navigator.top?.route.path).toBe(HOME)
@@ -69,6 +71,8 @@ describe('Scan screen', () => {
     vi.useFakeTimers()
     await scan.button().trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
+    // The relaunch draws Home a task after its code has come.
+    await vi.runOnlyPendingTimersAsync()
     vi.useRealTimers()
     await scan.settle()
     expect(scan.sent()).toEqual([

@@ -114,6 +114,22 @@ describe('navigation kinds', () => {
     expect(app.events).toEqual(['a unload', 'b setup', 'b load {}', 'b show', 'b ready'])
   })
 
+  it('draws a screen whose code has just come a task later when it replaces the stack, and a pushed one at once', async () => {
+    const app = await start('/a')
+    const microtasks = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+    }
+    void app.navigator.relaunch('/b')
+    await microtasks()
+    expect(front(app).text()).toContain('a screen')
+    await new Promise((resolve) => setTimeout(resolve))
+    await microtasks()
+    expect(front(app).text()).toContain('b screen')
+    void app.navigator.push('/c')
+    await microtasks()
+    expect(front(app).text()).toContain('c screen')
+  })
+
   it('back with a delta closes that many screens, and never the bottom one', async () => {
     const app = await start('/a')
     await app.step((nav) => nav.push('/b'))

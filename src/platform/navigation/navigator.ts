@@ -10,6 +10,7 @@ import type {
   ScreenLoader,
   ScreenModule,
 } from './types'
+import { nextTask } from '../runtime'
 import { parseUrl } from './url'
 
 export interface NavigatorOptions {
@@ -98,7 +99,7 @@ export class Navigator {
   push(url: string, cause: MoveCause = 'app'): Promise<void> {
     performance.mark(PUSH_MARK)
     return this.enqueue(async () => {
-      const target = await this.prepare(url)
+      const target = await this.prepare(url, { pushed: true })
       if (!target) return
       if (target.route.isTabBar) return this.showTab(target, cause)
       this.hide(this.top)
@@ -189,14 +190,21 @@ export class Navigator {
     return run
   }
 
-  private async prepare(url: string): Promise<Target | undefined> {
+  /**
+   * A screen that does not slide in, and whose code has only now arrived, is drawn in the task after the
+   * one its code came in: on a slow phone each is long enough alone. A push draws at once.
+   */
+  private async prepare(url: string, { pushed = false } = {}): Promise<Target | undefined> {
     const { path, query } = parseUrl(url)
     const route = this.routes.get(path)
     if (!route) {
       this.options.log?.(`no such route: ${path}`)
       return undefined
     }
-    return { route, query, component: await this.component(path) }
+    const arrived = !this.components.has(path)
+    const component = await this.component(path)
+    if (arrived && !pushed) await nextTask()
+    return { route, query, component }
   }
 
   private async component(path: string): Promise<Component> {
