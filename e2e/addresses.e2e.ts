@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { accounts, appUrl, expect, openPortal, openTab, signInToHome, test } from './fixtures'
+import {
+  accounts,
+  appUrl,
+  entryScreen,
+  expect,
+  openPortal,
+  openTab,
+  signInToHome,
+  test,
+} from './fixtures'
 
 const PORTAL = '#/pages/platform/platform'
 
@@ -33,7 +42,7 @@ test('the bare address shows the entry screen, then the portal, whose address it
   page,
 }) => {
   await page.goto(appUrl())
-  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(entryScreen(page)).toBeVisible()
   await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
   await expectAddress(page, PORTAL)
 })

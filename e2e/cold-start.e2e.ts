@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { appUrl } from './fixtures'
+import { appUrl, entryScreen } from './fixtures'
 
 test("the portal's code arrives while the entry screen shows, compressed and cached for good", async ({
   page,
@@ -7,12 +7,12 @@ test("the portal's code arrives while the entry screen shows, compressed and cac
   const portalCode = page.waitForResponse(/\/assets\/platform-[\w-]+\.js$/)
   const index = page.waitForResponse((answer) => answer.url() === `${appUrl()}/`)
   await page.goto(appUrl())
-  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(entryScreen(page)).toBeVisible()
   await expect(
     page.locator('link[rel="modulepreload"][fetchpriority="low"][href*="/assets/platform-"]'),
   ).toHaveCount(1)
   const code = await portalCode
-  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(entryScreen(page)).toBeVisible()
   expect(await code.headerValue('content-encoding')).toBe('br')
   expect(await code.headerValue('cache-control')).toBe('public, max-age=31536000, immutable')
   expect(await (await index).headerValue('cache-control')).toBe('no-cache')
@@ -25,7 +25,7 @@ test('the page draws the entry screen before its code has arrived; the first scr
   const launch = page.locator('#launch')
   await page.route(/\/assets\/.*\.js$/, (request) => request.abort())
   await page.goto(appUrl())
-  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(entryScreen(page)).toBeVisible()
   await expect(page.locator('#app')).toBeEmpty()
 
   await page.unroute(/\/assets\/.*\.js$/)

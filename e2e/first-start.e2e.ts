@@ -1,10 +1,10 @@
-import { appUrl, expect, test } from './fixtures'
+import { appUrl, entryScreen, expect, test } from './fixtures'
 
 test('a first start shows the entry screen, then the portal, and the system leads to sign-in', async ({
   page,
 }) => {
   await page.goto(appUrl())
-  await expect(page.getByText('VeltaroAPP')).toBeVisible()
+  await expect(entryScreen(page)).toBeVisible()
   await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
   await expect(page.getByText('VeltaroAPP')).toBeHidden()
   // The portal server's banners and news.

@@ -80,6 +80,12 @@ export async function signInWithPassword(
   await page.getByRole('button', { name: '登 录' }).click()
 }
 
+/**
+ * The entry screen, as the page draws it before the app's code has come or as the app does: both are
+ * there for a moment while the app takes over.
+ */
+export const entryScreen = (page: Page) => page.getByText('VeltaroAPP').first()
+
 /** The screen in front (screens below it stay mounted, hidden). */
 export const front = (page: Page) => page.locator('section.screen[aria-hidden="false"]')
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appUrl, expect, openPortal, portalUrl, test } from './fixtures'
+import { appUrl, entryScreen, expect, openPortal, portalUrl, test } from './fixtures'
 
 /** The portal answers this page's version questions with the given release, as if it were published. */
 async function publish(page: Page, release: 'newer' | 'equal') {
@@ -58,7 +58,7 @@ test.describe('installed as a web app', () => {
     context,
   }) => {
     await page.goto(appUrl())
-    await expect(page.getByText('VeltaroAPP')).toBeVisible()
+    await expect(entryScreen(page)).toBeVisible()
     // Its precache would fetch every screen's code while the entry screen loads the portal's.
     const during = await page.evaluate(() => navigator.serviceWorker.getRegistration())
     expect(during).toBeUndefined()
@@ -92,7 +92,7 @@ test.describe('installed as a web app', () => {
     await context.setOffline(true)
     // A second start: the bare address, as the installed app opens it.
     await page.goto(appUrl())
-    await expect(page.getByText('VeltaroAPP')).toBeVisible()
+    await expect(entryScreen(page)).toBeVisible()
     await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
     await expect(page.locator('.news-row').first()).toHaveText(title)
     await context.setOffline(false)
