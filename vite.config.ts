@@ -180,8 +180,28 @@ const NEXT_SCREENS = [
   'src/pages/login/Login.vue',
 ]
 
+/**
+ * The entry chunk runs nearly whole as the app starts. This magic comment has the browser compile all of
+ * it while it streams in, off the main thread, rather than each function on its first call: on a slow
+ * phone those compilations made the start-up's tasks long.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'veltaro:eager-entry-compile',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    eagerEntryCompile(),
     // Every component is written with setup alone (Vant's too), so Vue's options API stays out.
     vue({ features: { optionsAPI: false } }),
     // Vant components used in templates are imported one by one, with their styles.

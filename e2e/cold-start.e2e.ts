@@ -40,7 +40,9 @@ test('the page draws the entry screen before its code has arrived; the first scr
   await expect(launch).toHaveCount(0)
 })
 
-test('icons are pictures: no icon font comes with the styles', async ({ page }) => {
+test('icons are drawn without an icon font, which never comes with the styles', async ({
+  page,
+}) => {
   await page.goto(appUrl())
   await expect(page.getByText('热门资讯')).toBeVisible({ timeout: 8000 })
   const fontFaces = await page.evaluate(() =>
@@ -51,8 +53,8 @@ test('icons are pictures: no icon font comes with the styles', async ({ page }) 
     ),
   )
   expect(fontFaces).toEqual([])
-  await expect(page.locator('.portal__more .van-icon__image')).toBeVisible()
+  await expect(page.locator('.portal__more svg')).toBeVisible()
   await page.getByText('更多').first().click()
   await expect(page.getByText('文章列表')).toBeVisible()
-  await expect(page.locator('.van-nav-bar__arrow .van-icon__image:visible')).toBeVisible()
+  await expect(page.locator('.van-nav-bar__arrow:visible')).toBeVisible()
 })

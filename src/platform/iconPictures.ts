@@ -15,9 +15,11 @@ export function lines(d: string, color: string): string {
 }
 
 /** ">", the usual mark of a row or link that opens another screen. */
-export const arrowIcon = (color = GREY): string => lines('M9 5l7 7-7 7', color)
+export const ARROW_LINE = 'M9 5l7 7-7 7'
+export const arrowIcon = (color = GREY): string => lines(ARROW_LINE, color)
 
 /** "<", the title bar's way back. */
-export const backIcon = (color = GREY): string => lines('M15 5l-7 7 7 7', color)
+export const BACK_LINE = 'M15 5l-7 7 7 7'
+export const backIcon = (color = GREY): string => lines(BACK_LINE, color)
 
 export const successIcon = (color = '#fff'): string => lines('M4.5 12.5l5 5L19.5 7', color)

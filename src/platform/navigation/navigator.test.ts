@@ -191,14 +191,23 @@ describe('navigation kinds', () => {
     expect(front(app).text()).toContain('home screen tapped 1')
   })
 
-  it('a tap on a tab of the tab bar switches to it', async () => {
+  it('a tap or Enter on a tab of the tab bar switches to it, and the chosen tab is marked', async () => {
     const app = await start('/home')
-    const tabs = app.wrapper.findAll('.van-tabbar-item')
-    expect(tabs.map((tab) => tab.text())).toEqual(['/home', '/class'])
-    await tabs[1].trigger('click')
+    const tabs = () => app.wrapper.findAll('[role="tab"]')
+    const selected = () => tabs().map((tab) => tab.attributes('aria-selected'))
+    expect(tabs().map((tab) => tab.text())).toEqual(['/home', '/class'])
+    expect(selected()).toEqual(['true', 'false'])
+    await tabs()[1].trigger('click')
     await app.settle()
     expect(paths(app)).toEqual(['/class'])
     expect(front(app).text()).toContain('class screen')
+    expect(selected()).toEqual(['false', 'true'])
+    expect(await app.step(() => tabs()[1].trigger('click'))).toEqual([])
+    expect(await app.step(() => tabs()[0].trigger('keydown', { key: 'Enter' }))).toEqual([
+      'class hide',
+      'home show',
+    ])
+    expect(selected()).toEqual(['true', 'false'])
   })
 
   it.each<[string, string[]]>([
