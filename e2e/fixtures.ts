@@ -152,6 +152,24 @@ export async function openTab(page: Page, text: '首页' | '课程' | '互动' |
   }).toPass()
 }
 
+/**
+ * Makes the class the app works in the one named, from 我的. The server keeps each user's last class
+ * for their next sign-in, and journeys running beside each other share the server.
+ */
+export async function chooseClass(page: Page, department: string | RegExp): Promise<void> {
+  await openTab(page, '我的')
+  const current = page.getByRole('button', { name: /^班级：/ })
+  await expect(current).toBeVisible()
+  const named = (text: string) =>
+    typeof department === 'string' ? text.includes(department) : department.test(text)
+  if (named((await current.textContent()) ?? '')) return
+  await current.click()
+  await expect(page.getByText('当前所在班级')).toBeVisible()
+  await page.getByRole('button', { name: department }).click()
+  await expect(current).toHaveText(/^班级：/)
+  expect(named((await current.textContent()) ?? '')).toBe(true)
+}
+
 /** Taps "扫码签到" and hands the scanner a picture: without a camera it goes straight to the picker. */
 export async function scanPicture(page: Page, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

@@ -1,4 +1,12 @@
-import { accounts, expect, openTab, signInToHome, signInWithPassword, test } from './fixtures'
+import {
+  accounts,
+  chooseClass,
+  expect,
+  openTab,
+  signInToHome,
+  signInWithPassword,
+  test,
+} from './fixtures'
 
 const byRole: {
   who: string
@@ -79,9 +87,7 @@ test('a class switch is carried by the next request', async ({ page }) => {
   )
   const other = list.find((record) => String(record.id) !== String(current))!
 
-  await page.getByRole('button', { name: /^班级：/ }).click()
-  await expect(page.getByText('当前所在班级')).toBeVisible()
-  await page.getByRole('button', { name: other.department }).click()
+  await chooseClass(page, other.department)
   await expect(page.getByText(`班级：${other.department}`)).toBeVisible()
 
   const next = page.waitForRequest((request) => request.url().includes('/banner'))

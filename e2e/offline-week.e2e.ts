@@ -5,7 +5,16 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { OFFLINE_DIR, type OfflineFigures } from '../scripts/robustness'
-import { accounts, expect, front, openTab, settle, signInToHome, test } from './fixtures'
+import {
+  accounts,
+  chooseClass,
+  expect,
+  front,
+  openTab,
+  settle,
+  signInToHome,
+  test,
+} from './fixtures'
 import { courseRow, look, openHubRow, showLastWeek } from './interaction'
 
 // Class 1's first course: last Monday's, after class, with a file of every kind.
@@ -104,7 +113,7 @@ test('a week walked online opens again offline after a restart: kept and marked,
     const count = async () => {
       if (offline) walked.set(addressOf(page), await kindOf(page))
     }
-    // The walk starts on Home (online) or on My (where the restart comes back), never on 课程.
+    // The walk starts on My (where the class is chosen and the restart comes back), never on 课程.
     for (const tab of ['课程', '首页', '我的', '互动'] as const) {
       await arrive(page, () => openTab(page, tab))
       await count()
@@ -141,6 +150,8 @@ test('a week walked online opens again offline after a restart: kept and marked,
   }
 
   await signInToHome(page, accounts.multiRole)
+  // Another journey moves this user to another class, which the server keeps for the next sign-in.
+  await chooseClass(page, /新员工培训一班/)
   const course = await walk(false)
   // The service worker has the build once it controls the page.
   await page.evaluate(async () => {
