@@ -97,14 +97,19 @@ test("a touch on the chart's legend switches its series off and on, and a redraw
   answer()
   await expect(front(page).locator('.cockpit__ring-figure')).toHaveText(['45', '78', '38'])
   await expect.poll(selected).toMatchObject({ 培训量: false, 培训天数: true })
-  await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-  await expect(surface.getByText(/^2022 培训天数:\d+$/)).toBeVisible()
+  // The redrawn columns grow for a second: a touch before they stand may miss them, so touch again
+  // as a person would, until the tip shows.
+  const touchFirstColumn = (tip: RegExp) =>
+    expect(async () => {
+      await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
+      await expect(surface.getByText(tip)).toBeVisible({ timeout: 1000 })
+    }).toPass()
+  await touchFirstColumn(/^2022 培训天数:\d+$/)
   await expect(surface.getByText(/^2022 培训量:/)).toHaveCount(0)
 
   await page.touchscreen.tap(legendEntry.x, legendEntry.y)
   await expect.poll(selected).toMatchObject({ 培训量: true, 培训天数: true })
-  await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-  await expect(surface.getByText(/^2022 培训量:\d+$/)).toBeVisible()
+  await touchFirstColumn(/^2022 培训量:\d+$/)
 })
 
 test('the cockpit opens by its address', async ({ page }) => {
