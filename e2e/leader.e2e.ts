@@ -4,6 +4,7 @@ import {
   appUrl,
   expect,
   openTab,
+  settle,
   signInToHome,
   signInWithPassword,
   test,
@@ -43,6 +44,7 @@ test("the cockpit shows the answer's figures, its chart drawn with a tooltip on 
       }),
     )
     .toBeGreaterThan(500)
+  await settle(page)
   const box = (await surface.boundingBox())!
   // The first category's columns stand in the left part of the grid.
   await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
@@ -88,6 +90,8 @@ test("a touch on the chart's legend switches its series off and on, and a redraw
   const selected = async () =>
     JSON.parse((await surface.getAttribute('data-legend-selected')) ?? 'null') as unknown
   await expect.poll(selected).toEqual({})
+  // Measured once the pushed screen has slid in: a box taken halfway puts every touch off to the right.
+  await settle(page)
   const box = (await surface.boundingBox())!
   // The legend's first entry, "培训量", at the top left.
   const legendEntry = { x: box.x + 30, y: box.y + 27 }
@@ -97,13 +101,10 @@ test("a touch on the chart's legend switches its series off and on, and a redraw
   answer()
   await expect(front(page).locator('.cockpit__ring-figure')).toHaveText(['45', '78', '38'])
   await expect.poll(selected).toMatchObject({ 培训量: false, 培训天数: true })
-  // The redrawn columns grow for a second: a touch before they stand may miss them, so touch again
-  // as a person would, until the tip shows.
   const touchFirstColumn = (tip: RegExp) =>
-    expect(async () => {
-      await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-      await expect(surface.getByText(tip)).toBeVisible({ timeout: 1000 })
-    }).toPass()
+    page.touchscreen
+      .tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
+      .then(() => expect(surface.getByText(tip)).toBeVisible())
   await touchFirstColumn(/^2022 培训天数:\d+$/)
   await expect(surface.getByText(/^2022 培训量:/)).toHaveCount(0)
 
