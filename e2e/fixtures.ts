@@ -166,8 +166,7 @@ export async function chooseClass(page: Page, department: string | RegExp): Prom
   await current.click()
   await expect(page.getByText('当前所在班级')).toBeVisible()
   await page.getByRole('button', { name: department }).click()
-  await expect(current).toHaveText(/^班级：/)
-  expect(named((await current.textContent()) ?? '')).toBe(true)
+  await expect(current).toContainText(department)
 }
 
 /** Taps "扫码签到" and hands the scanner a picture: without a camera it goes straight to the picker. */

@@ -49,10 +49,30 @@ const htmlScreens: Record<'trainee' | 'teacher', string[]> = {
   ],
 }
 
-/** Screens that show their HTML only after a tap: the tap, made in the page. */
-const reveal: Record<string, string> = {
-  // The teacher's profile opens from the teacher's name on a course.
-  '/pages/users/class/classDetail': '.class-detail__teacher',
+/** Screens that show their HTML only after a tap: the taps, made in the page. */
+let profiled = 0
+const reveal: Record<string, (page: Page) => Promise<void>> = {
+  // The teacher's profile opens from the teacher's name on a course. One of the seed's teachers has
+  // written none, and which of them comes first depends on the week the run is in: each name in turn
+  // from the last that showed one, until a profile shows. A vector the sanitiser empties shows none.
+  '/pages/users/class/classDetail': async (page) => {
+    await page.locator(`${FRONT} .class-detail__teacher`).first().waitFor()
+    profiled = await page.evaluate(
+      async ([front, from]) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+        const names = [...document.querySelectorAll<HTMLElement>(`${front} .class-detail__teacher`)]
+        for (const at of names.keys()) {
+          const index = (from + at) % names.length
+          names[index].click()
+          await frame()
+          await frame()
+          if (document.querySelector('.class-detail__profile')?.innerHTML.trim()) return index
+        }
+        return from
+      },
+      [FRONT, profiled] as const,
+    )
+  },
 }
 
 /** The video screens carry a content record's HTML in their query, as Home's cards pass it. */
@@ -183,12 +203,7 @@ async function renderEach(page: Page, hostile: HostilePage, screens: string[]): 
       const video = address === '/pages/video/video' && vector.address ? vector.text : ''
       const query = `?type=2&name=${title}&description=${html}&major=${html}&remark=${html}&video=${encodeURIComponent(video)}`
       await hostile.open(videoScreens.includes(address) ? address + query : address)
-      const tap = reveal[address]
-      if (tap) {
-        const button = page.locator(`${FRONT} ${tap}`).first()
-        await button.waitFor()
-        await button.evaluate((element: HTMLElement) => element.click())
-      }
+      await reveal[address]?.(page)
       await rendered(page, renders, `${address} with vector ${vector.n} (${vector.name})`)
       await aFewFrames(page)
       // The first render of each screen gets the accessibility check that comes before an action;

@@ -1,6 +1,7 @@
 // What the classroom-interaction journeys share: addresses, week steps, course rows, a look at each screen.
 import type { Page } from '@playwright/test'
 import { addDays, mondayOf } from '../server/db/dates'
+import { weekWindow } from '../src/components/weekWindow'
 import { seededAt } from './clock'
 import { appUrl, expect, front } from './fixtures'
 
@@ -39,9 +40,7 @@ export async function showLastWeek(page: Page): Promise<void> {
   const steps = Math.round((shown.getTime() - target.getTime()) / WEEK_MS)
   for (let step = 0; step < steps; step++)
     await front(page).getByRole('button', { name: '上一周' }).click()
-  const label = (date: Date) =>
-    `${String(date.getMonth() + 1).padStart(2, '0')}月${String(date.getDate()).padStart(2, '0')}日`
-  await expect(range).toHaveText(new RegExp(`^${label(target)}`))
+  await expect(range).toHaveText(new RegExp(`^${weekWindow(seed, -1).start}`))
 }
 
 /** The row of a week list's course, by its name; the first one when the week holds it twice. */

@@ -1,3 +1,4 @@
+import { dayText, mondayOf } from '../server/db/dates'
 import { seededAt } from './clock'
 import { accounts, expect, signInToHome, test } from './fixtures'
 
@@ -24,9 +25,11 @@ test('the timetable steps two weeks ahead and shows the current week again when 
   const bar = page.getByText(WEEK)
   await expect(bar).toBeVisible()
   const current = (await bar.textContent()) ?? ''
-  // The weekend has no courses, except the seed's today when that is one of its days.
-  const weekend = [0, 6].includes(seededAt().getDay())
-  await expect(page.getByText('暂无数据')).toHaveCount(weekend ? 1 : 2)
+  // The weekend has no courses, except the seed's today when that is one of its days. A run that
+  // crossed a Monday's midnight after the seed opens on the week after the seed's.
+  const seed = seededAt()
+  const seedWeekend = [0, 6].includes(seed.getDay()) && current.startsWith(dayText(mondayOf(seed)))
+  await expect(page.getByText('暂无数据')).toHaveCount(seedWeekend ? 1 : 2)
 
   await page.getByRole('button', { name: '下一周' }).click()
   await expect(bar).toHaveText(weekAfter(current, 1))
