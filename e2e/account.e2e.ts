@@ -1,3 +1,5 @@
+import { dayText } from '../server/db/dates'
+import { now, seededAt } from './clock'
 import {
   accounts,
   appUrl,
@@ -136,7 +138,13 @@ test('the dormitory, card and class screens open by taps and by their addresses'
   await page.goto(`${appUrl()}#/pages/users/profiles/Card`)
   await expect(front(page).getByText(/^学号：\d+$/)).toBeVisible()
   await page.goto(`${appUrl()}#/pages/users/profiles/cardRecord`)
-  await expect(front(page).getByRole('columnheader', { name: '打卡地点' })).toBeVisible()
+  // The screen opens on today, and the seed's swipes end on its own day.
+  const swipedToday = dayText(now()) === dayText(seededAt())
+  await expect(
+    swipedToday
+      ? front(page).getByRole('columnheader', { name: '打卡地点' })
+      : front(page).getByText('暂无数据'),
+  ).toBeVisible()
   await page.goto(`${appUrl()}#/pages/users/profiles/classItem?path=dormInfo`)
   await expect(
     front(page)

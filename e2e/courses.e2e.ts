@@ -1,19 +1,13 @@
 // Classroom interaction: the week's courses, course hubs and their files, study notes, courseware,
 // the course chooser's tags, the trainees' notes, the online classroom and the video screen.
-import type { Page, Response } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { mkdirSync } from 'node:fs'
 import { weekWindow } from '../src/components/weekWindow'
-import { now } from './clock'
+import { seededAt } from './clock'
 import { accounts, appUrl, classroomUrl, expect, openTab, signInToHome, test } from './fixtures'
+import { isWeekList, openSeedWeek, weekAnswer, type WeekCourse } from './interaction'
 import { photoPng } from './pictures'
-
-interface WeekCourse {
-  id: number
-  name: string
-  status: number
-  date_time: string
-}
 
 /** The screen in front; one that back closed may still be sliding out behind it. */
 function front(page: Page) {
@@ -37,21 +31,13 @@ async function toasted(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast')).toBeHidden()
 }
 
-const isWeekList = (response: Response) => response.url().endsWith('/myCourseList')
-
-async function weekAnswer(response: Promise<Response>): Promise<WeekCourse[]> {
-  return (await (await response).json()).data
-}
-
-/** Signs in and opens the Interaction tab; gives the week's courses as the server sent them. */
+/** Signs in and opens the Interaction tab on the seed's week; gives its courses as the server sent them. */
 async function openInteraction(
   page: Page,
   phone: string = accounts.trainee,
 ): Promise<WeekCourse[]> {
   await signInToHome(page, phone)
-  const answer = page.waitForResponse(isWeekList)
-  await openTab(page, '互动')
-  return weekAnswer(answer)
+  return openSeedWeek(page)
 }
 
 /** A course's row: rows stand in answer order, and names repeat across days. */
@@ -62,8 +48,6 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   page,
 }) => {
   const thisWeek = await openInteraction(page)
-  const { start, end } = weekWindow(now(), 0)
-  await expect(front(page).getByText(`${start} - ${end}`)).toBeVisible()
   for (const label of ['课前预习', '上课中', '课后统计']) {
     await expect(
       front(page).locator('.course-week__status', { hasText: label }).first(),
@@ -272,8 +256,8 @@ test('two quick arrow taps land on the later week even when the first answer com
   page,
 }) => {
   await openInteraction(page)
-  const earlier = weekWindow(now(), -1)
-  const later = weekWindow(now(), 0)
+  const earlier = weekWindow(seededAt(), -1)
+  const later = weekWindow(seededAt(), 0)
   await page.route('**/myCourseList', async (route) => {
     if (route.request().postDataJSON().start === earlier.start) {
       await new Promise((resolve) => setTimeout(resolve, 1500))
@@ -291,8 +275,8 @@ test('two quick arrow taps land on the later week even when the first answer com
     `${later.start} - ${later.end}`,
   )
   const days = await front(page).locator('.course-week__time').allTextContents()
-  const today = dayjs(now())
-  const monday = today.subtract((today.day() + 6) % 7, 'day')
+  const seed = dayjs(seededAt())
+  const monday = seed.subtract((seed.day() + 6) % 7, 'day')
   const week = Array.from({ length: 7 }, (_, day) => monday.add(day, 'day').format('MM月DD日'))
   expect(days.length).toBeGreaterThan(0)
   for (const day of days) expect(week, day).toContain(day.slice(0, 6))

@@ -1,8 +1,8 @@
 // A reload in the middle of typing, as a phone that kills the app in the background and restarts it on
 // the same screen: every draft form brings back what was typed.
 import type { Page } from '@playwright/test'
-import { accounts, COURSE_OF_CLASS_1, expect, front, openTab, signInToHome, test } from './fixtures'
-import { look, openAddress } from './interaction'
+import { accounts, COURSE_OF_CLASS_1, expect, front, signInToHome, test } from './fixtures'
+import { look, openAddress, openSeedWeek } from './interaction'
 import { fillTrip } from './transfer'
 
 const RESTORED = '已恢复未提交的内容'
@@ -76,11 +76,8 @@ const forms: DraftForm[] = [
     name: 'the study note',
     user: accounts.trainee,
     type: async (page) => {
-      // The week's last course after class: the other journeys write no note for it.
-      const week = page.waitForResponse((response) => response.url().endsWith('/myCourseList'))
-      await openTab(page, '互动')
-      const courses: { id: number; status: number }[] = (await (await week).json()).data
-      const after = courses.filter((course) => course.status === 3).at(-1)!
+      // The seed week's last course after class: the other journeys write no note for it.
+      const after = (await openSeedWeek(page)).filter((course) => course.status === 3).at(-1)!
       await openAddress(page, `/pages/users/courses/StatisticItem?course_id=${after.id}`)
       await front(page).getByLabel('学习心得').fill('风险识别要看三个维度')
       return { 学习心得: '风险识别要看三个维度' }
