@@ -56,7 +56,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       form === 'trainee'
         ? api.afterstj({ course_id: courseId.value, student_id: currentUserId() }, call)
         : api.teacherAltertj({ course_id: courseId.value, teacher_id: currentUserId() }, call),
-    { initial: undefined as Hub | undefined, reloadOn: 'manual' },
+    { initial: undefined as Hub | undefined, reloadOn: 'manual', quiet: true },
   )
   async function load(): Promise<void> {
     files.value = []
