@@ -80,7 +80,8 @@ export function readScreened<S extends TSchema>(
   options: CallOptions & { fallbackText?: string } = {},
 ): Result<Static<S>> {
   if (answer.errorcode === 0) {
-    return { ok: true, data: readData(schema, answer.data), message: answer.message }
+    const done = { ok: true, data: readData(schema, answer.data), message: answer.message } as const
+    return answer.data == null ? { ...done, noData: true } : done
   }
   // The screen's own toast of `message`; after a status-400 `msg` it follows the client's toast,
   // unless it would only say the same again.

@@ -11,6 +11,8 @@ export interface Done<D> {
    * when it was fetched (milliseconds since the epoch).
    */
   keptAt?: number
+  /** The answer carried no `data` at all: `data` holds the record's defaults. */
+  noData?: true
 }
 
 /** The server said no. `text` is the answer's message; it has been shown unless the call asked to handle it. */

@@ -25,6 +25,26 @@ export function fullMarks<Q extends EvaluationQuestionLike>(questions: Q[]): Sco
   return questions.map((question) => ({ ...question, points: question.max_points }))
 }
 
+/** The scores by question id, as a draft keeps them. */
+export function scoresOf(questions: Scored<EvaluationQuestionLike>[]): Record<string, number> {
+  return Object.fromEntries(questions.map(({ id, points }) => [String(id), points]))
+}
+
+/** Kept scores back on the questions: only a whole score from 1 to the question's maximum counts. */
+export function withScores<Q extends EvaluationQuestionLike>(
+  questions: Scored<Q>[],
+  kept: unknown,
+): Scored<Q>[] {
+  const scores = typeof kept === 'object' && kept !== null ? (kept as Record<string, unknown>) : {}
+  return questions.map((question) => {
+    const score = scores[String(question.id)]
+    const fits = Number.isInteger(score) && (score as number) >= 1
+    return fits && (score as number) <= question.max_points
+      ? { ...question, points: score as number }
+      : question
+  })
+}
+
 export function teachingAnswers(questions: Scored<EvaluationQuestionLike>[]) {
   return questions.map(({ id, points }) => ({ question_id: id, points }))
 }
