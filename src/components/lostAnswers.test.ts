@@ -26,6 +26,8 @@ interface Form {
   answers?: Answers
   setup?: () => void
   fill: (app: MountedScreen) => Promise<void>
+  /** A field and the text it keeps. */
+  kept: [string, string]
   /** What the screen says once the write is done. */
   success: string
 }
@@ -49,6 +51,7 @@ const forms: [string, Form][] = [
         { id: 4, student_content: '上一问' },
       ],
       fill: writeText,
+      kept: ['textarea', '板书能否再大一些？'],
       success: '发送成功',
     },
   ],
@@ -64,6 +67,7 @@ const forms: [string, Form][] = [
       before: [{ id: 9, student_content: '问', teacher_content: '' }],
       after: [{ id: 9, student_content: '问', teacher_content: '板书能否再大一些？' }],
       fill: writeText,
+      kept: ['textarea', '板书能否再大一些？'],
       success: '发送成功',
     },
   ],
@@ -95,6 +99,7 @@ const forms: [string, Form][] = [
           { interrupted: true },
         ),
       fill: async () => {},
+      kept: ['[placeholder="所属分行"]', '上海分行'],
       success: '',
     },
   ],
@@ -110,6 +115,7 @@ const forms: [string, Form][] = [
       after: [{ question_stem: '讲解清晰', points: 5, max_points: 5 }],
       answers: { teacherQuestionList: [{ id: 1, question_stem: '讲解清晰', max_points: 5 }] },
       fill: async () => {},
+      kept: ['.rating-form', '讲解清晰'],
       success: '提交评价成功',
     },
   ],
@@ -146,9 +152,9 @@ describe('a write whose answer was lost', () => {
       expect(shown.toasts).toEqual([LOST])
       expect(app.server.calls(form[1].write)).toHaveLength(1)
       expect(app.wrapper.find('button.van-button--disabled').exists()).toBe(false)
-      const typed = app.wrapper.find('textarea')
-      if (typed.exists())
-        expect((typed.element as HTMLTextAreaElement).value).toBe('板书能否再大一些？')
+      const [field, text] = form[1].kept
+      const element = app.wrapper.find(field).element as HTMLInputElement
+      expect(element.value ?? element.textContent).toContain(text)
     },
   )
 

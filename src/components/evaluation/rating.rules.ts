@@ -1,4 +1,5 @@
 // Scores of the evaluation forms, the fills of the rating result and the ability report's rings.
+import { isRecord } from '@/app/read'
 
 /** The highest score of a rated item: `max_points` when it is a non-zero number, else 5. */
 export function maximum(maxPoints: unknown): number {
@@ -35,7 +36,7 @@ export function withScores<Q extends EvaluationQuestionLike>(
   questions: Scored<Q>[],
   kept: unknown,
 ): Scored<Q>[] {
-  const scores = typeof kept === 'object' && kept !== null ? (kept as Record<string, unknown>) : {}
+  const scores = isRecord(kept) ? kept : {}
   return questions.map((question) => {
     const score = scores[String(question.id)]
     const fits = Number.isInteger(score) && (score as number) >= 1
