@@ -2,7 +2,7 @@
 // A write whose answer was lost is not sent again blindly: the next tap first finds out whether it landed.
 import { readonly, ref, type Ref } from 'vue'
 import { uncertain, type Done, type Result } from '@/app/result'
-import { modal, toast } from '@/platform/ui'
+import { modal, prepareMessages, toast } from '@/platform/ui'
 
 export const UNKNOWN_TEXT = '未能确认上次提交是否成功，请稍后重试'
 export const ASK_AGAIN = {
@@ -47,6 +47,8 @@ const landedDone: Done<null> = { ok: true, data: null, message: '' }
 export function useSubmitOnce<M = true>(options: SubmitOnceOptions<M> = {}): SubmitOnce {
   const busy = ref(false)
   const { landed } = options
+  // A form that may have to say the network is gone has its words at hand before it goes.
+  prepareMessages()
   // The last send's answer was lost; `mark` is what the read showed before it.
   let open = false
   let mark: M | undefined
