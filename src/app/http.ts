@@ -13,23 +13,22 @@ const REDIRECT_DELAY = 1500
 
 type Told = Exclude<FailReason, 'fault' | 'lapsed'>
 
-// A read's missing answer is shown by its screen's loader; a write's lost answer leaves its outcome open.
-const READ_TEXTS: Record<Told, string> = {
-  offline: OFFLINE_TEXT,
-  dropped: '网络连接中断，请稍后重试',
-  timeout: '请求超时，请稍后重试',
-  unreadable: '服务器返回异常，请稍后重试',
-}
+// A write's lost answer leaves its outcome open.
 const WRITE_TEXTS: Record<Told, string> = {
   offline: OFFLINE_TEXT,
   dropped: '网络连接中断，未能确认是否成功',
   timeout: '请求超时，未能确认是否成功',
   unreadable: '服务器回复无法识别，未能确认是否成功',
 }
+const UNREADABLE_READ = '服务器返回异常，请稍后重试'
 
-/** The words for a call without a usable answer; the client toasts "请求异常" and the lapse itself. */
-export function failureText(reason: Told, write: boolean): string {
-  return (write ? WRITE_TEXTS : READ_TEXTS)[reason]
+/**
+ * The words for a call without a usable answer (the client toasts "请求异常" and the lapse itself). A
+ * read's missing answer has none here: its screen's loader shows it (the offline notice, a kept answer).
+ */
+export function failureText(reason: Told, write: boolean): string | undefined {
+  if (write) return WRITE_TEXTS[reason]
+  return reason === 'unreadable' ? UNREADABLE_READ : undefined
 }
 
 /** A call that got no usable answer; the server client has already told the user what it could. */
@@ -188,9 +187,9 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     } catch (error) {
       if (!(error instanceof CallFailed)) throw error
       const { reason } = error
-      if (reason !== 'fault' && reason !== 'lapsed' && (write || reason === 'unreadable')) {
-        options.toast(failureText(reason, write))
-      }
+      const text =
+        reason === 'fault' || reason === 'lapsed' ? undefined : failureText(reason, write)
+      if (text) options.toast(text)
       throw error
     }
   }
