@@ -89,17 +89,48 @@ describe('scanCode', () => {
       '无法使用摄像头，可从相册选择二维码图片',
     ],
   ])(
-    'says why and goes straight to picking a picture when %s; closing the picker cancels',
+    'says why and waits for the user to choose a picture when %s; closing the picker goes back',
     async (_, camera, message) => {
       setMediaDevices(camera)
       const scan = scanCode()
-      await vi.waitFor(() => expect(pickerOpened).toHaveBeenCalled())
-      expect(document.querySelector('.scanner [role=status]')?.textContent).toBe(message)
+      await vi.waitFor(() =>
+        expect(document.querySelector('.scanner [role=status]')?.textContent).toBe(message),
+      )
+      expect(pickerOpened).not.toHaveBeenCalled()
+      button('从相册选择').click()
+      expect(pickerOpened).toHaveBeenCalledOnce()
       picker().dispatchEvent(new Event('cancel'))
+      await Promise.resolve()
+      expect(overlay()?.querySelector('[role=status]')?.textContent).toBe(message)
+      button('取消').click()
       expect(await scan).toBeUndefined()
       expect(overlay()).toBeNull()
     },
   )
+
+  it("reads frames with the browser's own detector where it reads QR codes", async () => {
+    const camera = fakeCamera()
+    setMediaDevices(() => Promise.resolve(camera.stream))
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext')
+    const detect = vi
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([{ rawValue: code }])
+    vi.stubGlobal(
+      'BarcodeDetector',
+      Object.assign(
+        function BarcodeDetector() {
+          return { detect }
+        },
+        { getSupportedFormats: async () => ['ean_13', 'qr_code'] },
+      ),
+    )
+    expect(await scanCode()).toBe(code)
+    expect(detect).toHaveBeenCalledTimes(2)
+    expect(detect.mock.calls[0][0]).toBeInstanceOf(HTMLVideoElement)
+    expect(getContext).not.toHaveBeenCalled()
+    expect(camera.stopped()).toBe(true)
+  })
 
   it('resolves the text of the first code the camera sees and stops the camera', async () => {
     const camera = fakeCamera()
