@@ -1,5 +1,11 @@
 // File transfer: multipart uploads; downloads to a temporary file, and saving one for good.
 
+export interface UploadProgress {
+  sent: number
+  /** Bytes in all, the form's framing included. */
+  total: number
+}
+
 export interface UploadOptions {
   url: string
   file: Blob
@@ -9,6 +15,7 @@ export interface UploadOptions {
   fields?: Record<string, string | number>
   /** Milliseconds; 60000 by default. */
   timeout?: number
+  onProgress?: (progress: UploadProgress) => void
 }
 
 export interface UploadResult {
@@ -17,27 +24,40 @@ export interface UploadResult {
   text: string
 }
 
-/** Rejects on no connection or no answer within the time-out. */
-export async function upload({
+export class UploadFailed extends Error {}
+
+/**
+ * Rejects on no connection or no answer within the time-out. Sent by XMLHttpRequest: fetch tells
+ * nothing of a body on its way out.
+ */
+export function upload({
   url,
   file,
   fileName,
   fileField,
   fields = {},
   timeout = 60000,
+  onProgress,
 }: UploadOptions): Promise<UploadResult> {
   const form = new FormData()
   // Fields first, so a server that streams the body knows them before the file arrives.
   for (const [name, value] of Object.entries(fields)) form.append(name, String(value))
   form.append(fileField, file, fileName ?? 'file')
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeout)
-  try {
-    const response = await fetch(url, { method: 'POST', body: form, signal: abort.signal })
-    return { status: response.status, text: await response.text() }
-  } finally {
-    clearTimeout(timer)
-  }
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest()
+    request.open('POST', url)
+    request.timeout = timeout
+    request.upload.addEventListener('progress', ({ loaded, total, lengthComputable }) => {
+      if (lengthComputable) onProgress?.({ sent: loaded, total })
+    })
+    request.addEventListener('load', () =>
+      resolve({ status: request.status, text: request.responseText }),
+    )
+    request.addEventListener('error', () => reject(new UploadFailed('no connection')))
+    request.addEventListener('timeout', () => reject(new UploadFailed('no answer in time')))
+    request.addEventListener('abort', () => reject(new UploadFailed('aborted')))
+    request.send(form)
+  })
 }
 
 /** A downloaded file held in memory until it is opened or saved. */
