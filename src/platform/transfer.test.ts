@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { download, upload, UploadFailed } from './transfer'
+import { shown } from '@/testing'
+import { download, saveFile, upload, UploadFailed } from './transfer'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -147,5 +148,69 @@ describe('download', () => {
     const task = download({ url: 'http://x.test/a' })
     task.abort()
     await expect(task.done).rejects.toThrow('下载已取消')
+  })
+})
+
+describe('saveFile', () => {
+  function keeping(downloadsLand: boolean, canShare: boolean, share = async () => undefined) {
+    return {
+      downloadsLand,
+      download: vi.fn(),
+      canShare: vi.fn(() => canShare),
+      share: vi.fn(share),
+      open: vi.fn(),
+    }
+  }
+  const temp = () => ({ blob: new Blob(['zip'], { type: 'application/zip' }), path: 'blob:zip' })
+
+  it('downloads where a download lands, and says where', async () => {
+    vi.stubGlobal('URL', { revokeObjectURL: vi.fn() })
+    const engine = keeping(true, true)
+    expect(await saveFile(temp(), '资料.zip', engine)).toEqual({ saved: true, path: '资料.zip' })
+    expect(engine.download).toHaveBeenCalledWith('blob:zip', '资料.zip')
+    expect(shown.modals).toEqual([])
+    expect(engine.share).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['shares the file', true, '分享'],
+    ['opens the file in its own view', false, '打开'],
+  ])('elsewhere asks, then %s; nothing claims it was saved', async (_, canShare, confirmText) => {
+    vi.stubGlobal('URL', { revokeObjectURL: vi.fn() })
+    const engine = keeping(false, canShare)
+    expect(await saveFile(temp(), '资料.zip', engine)).toEqual({ saved: false, offered: true })
+    expect(shown.modals.map((asked) => asked.confirmText)).toEqual([confirmText])
+    expect(shown.modals[0].content).toContain('资料.zip')
+    expect(engine.download).not.toHaveBeenCalled()
+    if (canShare) {
+      const [[files]] = engine.share.mock.calls as unknown as [[File[]]]
+      expect([files[0].name, files[0].type, await files[0].text()]).toEqual([
+        '资料.zip',
+        'application/zip',
+        'zip',
+      ])
+    } else expect(engine.open).toHaveBeenCalledWith('blob:zip')
+  })
+
+  it.each([
+    ['the user declines', false, async () => undefined, []],
+    [
+      'the share sheet is closed',
+      true,
+      async () => Promise.reject(new DOMException('closed', 'AbortError')),
+      [],
+    ],
+    [
+      'sharing fails',
+      true,
+      async () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+      ['分享失败'],
+    ],
+  ])('says nothing was saved when %s', async (_, confirm, share, toasts) => {
+    vi.stubGlobal('URL', { revokeObjectURL: vi.fn() })
+    shown.confirm = confirm
+    const outcome = await saveFile(temp(), '资料.zip', keeping(false, true, share))
+    expect(outcome).toEqual({ saved: false, offered: confirm })
+    expect(shown.toasts).toEqual(toasts)
   })
 })
