@@ -1,4 +1,5 @@
 import { accounts, COURSE_OF_CLASS_1, expect, scanPicture, signInToHome, test } from './fixtures'
+import { look } from './interaction'
 import { qrPng } from './pictures'
 
 test('a scanned sign code from a picture signs the trainee in to the course', async ({ page }) => {
@@ -30,6 +31,7 @@ test('without a camera the scanner waits for the user, and a dismissed album goe
   await page.getByText('扫码签到', { exact: true }).click()
   const message = page.getByText('未找到摄像头，可从相册选择二维码图片')
   await expect(message).toBeVisible()
+  await look(page, 'scanner-no-camera')
 
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '从相册选择' }).click()
