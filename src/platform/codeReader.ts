@@ -46,7 +46,10 @@ function pixelReader(canvas: HTMLCanvasElement) {
   }
 }
 
-function workerDecoder(): ((pixels: ImageData) => Promise<string | undefined>) & { close(): void } {
+type Decoder = ((pixels: ImageData) => Promise<string | undefined>) & { close(): void }
+
+/** `failed` runs once when the worker cannot start; the frames it held read nothing. */
+function workerDecoder(failed: () => void): Decoder {
   const worker = new Worker(new URL('./qrWorker.ts', import.meta.url), { type: 'module' })
   const waiting = new Map<number, (text: string | undefined) => void>()
   let next = 0
@@ -58,8 +61,10 @@ function workerDecoder(): ((pixels: ImageData) => Promise<string | undefined>) &
     waiting.get(data.id)?.(data.text)
     waiting.delete(data.id)
   }
-  // A worker that cannot start reads nothing rather than leaving the scan waiting.
-  worker.onerror = settleAll
+  worker.onerror = () => {
+    settleAll()
+    failed()
+  }
   const decode = (pixels: ImageData) =>
     new Promise<string | undefined>((resolve) => {
       const id = next++
@@ -76,7 +81,7 @@ function workerDecoder(): ((pixels: ImageData) => Promise<string | undefined>) &
   })
 }
 
-async function inPlaceDecoder() {
+async function inPlaceDecoder(): Promise<Decoder> {
   const { decodeQr } = await import('./qrDecode')
   return Object.assign(async (pixels: ImageData) => decodeQr(pixels), { close() {} })
 }
@@ -96,7 +101,14 @@ export async function openCodeReader(): Promise<CodeReader> {
     }
   }
   const pixelsOf = pixelReader(document.createElement('canvas'))
-  const decode = typeof Worker === 'function' ? workerDecoder() : await inPlaceDecoder()
+  // A worker that cannot start (no module workers, a blocked script) leaves the decoding in place.
+  const inPlace = async () => void (decode = await inPlaceDecoder())
+  let decode: Decoder
+  try {
+    decode = workerDecoder(inPlace)
+  } catch {
+    decode = await inPlaceDecoder()
+  }
   return {
     async read(source, width, height, maxSide) {
       const pixels = pixelsOf(source, width, height, maxSide)

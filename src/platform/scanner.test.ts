@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import QRCode from 'qrcode'
 import { PNG } from 'pngjs'
+import { decodeQr } from './qrDecode'
+import type { QrRequest } from './qrWorker'
 import { scanCode } from './scanner'
 
 const code = JSON.stringify({ type: 'sign', course_id: 12 })
@@ -140,6 +142,38 @@ describe('scanCode', () => {
     expect(camera.stopped()).toBe(true)
     expect(pickerOpened).not.toHaveBeenCalled()
     expect(overlay()).toBeNull()
+  })
+
+  it.each([
+    ['in a worker where the browser has no detector', false],
+    ['in place once the worker fails to start', true],
+  ])('decodes the camera frames %s', async (_, workerFails) => {
+    const camera = fakeCamera()
+    setMediaDevices(() => Promise.resolve(camera.stream))
+    canvasShows(await codePicture(code))
+    const posted: { id: number; transferred: unknown[] }[] = []
+    vi.stubGlobal(
+      'Worker',
+      class extends EventTarget {
+        onmessage: ((event: MessageEvent) => void) | null = null
+        onerror: (() => void) | null = null
+        constructor(readonly url: URL) {
+          super()
+          if (workerFails) setTimeout(() => this.onerror?.())
+        }
+        postMessage(request: QrRequest, transferred: unknown[]) {
+          posted.push({ id: request.id, transferred })
+          if (workerFails) return
+          // The worker's own decoder, answering as the worker does.
+          const answer = { id: request.id, text: decodeQr(request.pixels) }
+          setTimeout(() => this.onmessage?.(new MessageEvent('message', { data: answer })))
+        }
+        terminate() {}
+      },
+    )
+    expect(await scanCode()).toBe(code)
+    if (!workerFails) expect(posted).toEqual([{ id: 0, transferred: [expect.any(ArrayBuffer)] }])
+    expect(camera.stopped()).toBe(true)
   })
 
   it('cancel resolves nothing and stops the camera', async () => {
