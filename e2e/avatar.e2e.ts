@@ -1,4 +1,5 @@
 import { accounts, expect, openTab, signInToHome, test } from './fixtures'
+import { look } from './interaction'
 import { largePhotoPng, photoPng } from './pictures'
 
 const MB = 1024 * 1024
@@ -52,4 +53,21 @@ test("a phone camera's photo goes up as a JPEG of at most 1 MB, 1,920 px on its 
     type: 'photo',
     description: `${(photo.length / MB).toFixed(1)} MB picked, ${(body.length / MB).toFixed(2)} MB sent`,
   })
+})
+
+test('an avatar upload that got no answer goes again when the user asks', async ({ page }) => {
+  await signInToHome(page, accounts.uploadsAvatar)
+  await openTab(page, '我的')
+  let tries = 0
+  await page.route('**/uploadAvatar', (route) => (++tries === 1 ? route.abort() : route.continue()))
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('img[src*="/media/"]:visible').first().click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng() })
+  const asked = page.getByRole('dialog', { name: '上传失败' })
+  await expect(asked).toBeVisible()
+  await look(page, 'upload-retry')
+  await asked.getByRole('button', { name: '重试' }).click()
+  await expect(page.getByText('上传成功')).toBeVisible()
+  expect(tries).toBe(2)
 })
