@@ -84,6 +84,13 @@ describe('openDocument', () => {
     await vi.waitFor(() => expect(viewer()).toBeNull())
   })
 
+  it('closes on Escape', async () => {
+    const text = { blob: new Blob(['x'], { type: 'text/plain' }), path: 'blob:doc' }
+    await openDocument(text, '思考题.txt')
+    viewer()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await vi.waitFor(() => expect(viewer()).toBeNull())
+  })
+
   it('opens the whole PDF in a view of its own where a frame shows only the first page', async () => {
     // An iPhone's engine: touch, and WebKit's gesture events.
     vi.stubGlobal('GestureEvent', class {})
