@@ -22,6 +22,20 @@ export interface Limits {
   refusalPauseMs: number
   uploadsPerUserPerHour: number
   loginKeysPerAddressPerHour: number
+  /** Distinct numbers one address may ask codes for in an hour. */
+  numbersPerAddressPerHour: number
+  /** Seconds in which the same write from the same caller is stored once. */
+  copyWindowSeconds: number
+  /** Seconds a connection may send nothing before it is closed. */
+  idleConnectionSeconds: number
+  /** Seconds in which a request, headers and body, must have arrived. */
+  requestSeconds: number
+  /** Seconds a connection is kept open for the next request after an answer. */
+  keepAliveSeconds: number
+  /** Open connections per client address, over every server of the process. */
+  connectionsPerAddress: number
+  /** Open connections in all, over every server of the process. */
+  connections: number
 }
 
 /** Settings of the reference servers; every field can come from the environment. */
@@ -88,6 +102,13 @@ const limitSettings: [keyof Limits, string, number][] = [
   ['refusalPauseMs', 'REFUSAL_PAUSE_MS', 1000],
   ['uploadsPerUserPerHour', 'UPLOADS_PER_USER_PER_HOUR', 20],
   ['loginKeysPerAddressPerHour', 'LOGIN_KEYS_PER_ADDRESS_PER_HOUR', 120],
+  ['numbersPerAddressPerHour', 'NUMBERS_PER_ADDRESS_PER_HOUR', 20],
+  ['copyWindowSeconds', 'COPY_WINDOW_SECONDS', 10],
+  ['idleConnectionSeconds', 'IDLE_CONNECTION_SECONDS', 30],
+  ['requestSeconds', 'REQUEST_SECONDS', 30],
+  ['keepAliveSeconds', 'KEEP_ALIVE_SECONDS', 5],
+  ['connectionsPerAddress', 'CONNECTIONS_PER_ADDRESS', 500],
+  ['connections', 'CONNECTIONS', 10000],
 ]
 
 function limitsOf(env: Env): Limits {

@@ -55,7 +55,7 @@ const areas = [
 
 /** The classroom server on a database; it opens no port itself. */
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {
-  const app = await newServer(config.clientOrigins)
+  const app = await newServer(config)
   const context: Context = { db, config }
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
