@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db'
 import { newServer } from '../shared/server'
-import { textBody } from '../shared/strictInput'
 import { accountRoutes } from './account'
 import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
@@ -57,12 +56,6 @@ const areas = [
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {
   const app = await newServer(config)
   const context: Context = { db, config }
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) =>
-      done(null, textBody(Object.fromEntries(new URLSearchParams(body as string)))),
-  )
   // Limits are applied where a route asks for one, never to every request.
   await app.register(rateLimit, { global: false })
   checkCallers(app, context)

@@ -6,16 +6,20 @@ import Fastify, {
 } from 'fastify'
 import type { Limits, ServerConfig } from '../config'
 import { answer, badInput, codes } from './answer'
-import { allowClientOrigins } from './cors'
+import { allowClientOrigins, refuseForeignForms } from './cors'
 import { guardConnections, timeoutOptions } from './connections'
 import { answerClientError, installErrorHandling, malformedText, notServed } from './errors'
 import { addSecurityHeaders } from './headers'
 import { strictBodies, tooDeepField } from './strictInput'
 
+const has = (part: unknown) => typeof part === 'object' && part !== null && 'token' in part
+
+/** Requests seen with a token before validation drops parameters an operation does not take. */
+const carryingToken = new WeakSet<FastifyRequest>()
+
 function carriesToken(request: FastifyRequest): boolean {
-  const has = (part: unknown) => typeof part === 'object' && part !== null && 'token' in part
   // Multipart forms are read by their routes; every one of ours carries a token.
-  return has(request.query) || has(request.body) || request.isMultipart?.() === true
+  return carryingToken.has(request) || has(request.query) || request.isMultipart?.() === true
 }
 
 /**
@@ -64,10 +68,16 @@ export async function newServer(config: ServerConfig): Promise<FastifyInstance> 
       done(badInput(field ? `参数 ${field} 格式错误` : '请求参数格式错误'))
     }),
   )
+  // Only JSON is read: forms and plain text are what a page of another site may post unasked.
+  app.removeContentTypeParser('text/plain')
+  app.addHook('preValidation', async (request) => {
+    if (has(request.query) || has(request.body)) carryingToken.add(request)
+  })
   app.addHook('onSend', async (request, reply) => {
     if (carriesToken(request)) reply.header('cache-control', 'no-store')
   })
   await addSecurityHeaders(app, false)
   await allowClientOrigins(app, config.clientOrigins)
+  refuseForeignForms(app, config.clientOrigins)
   return app
 }
