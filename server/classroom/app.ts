@@ -7,6 +7,7 @@ import { accountRoutes } from './account'
 import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import { checkCallers } from './callers'
+import { keepRecentWrites } from './copies'
 import type { Context } from './context'
 import { courseFileRoutes } from './courseFiles'
 import { courseRoutes } from './courses'
@@ -59,6 +60,7 @@ export async function buildClassroomServer(db: Db, config: ServerConfig): Promis
   // Limits are applied where a route asks for one, never to every request.
   await app.register(rateLimit, { global: false })
   checkCallers(app, context)
+  keepRecentWrites(app, config.now, config.limits.copyWindowSeconds * 1000)
   await app.register(sweepRoutes, context)
   for (const area of areas) await app.register(area, context)
   await app.register(mediaRoutes, context)

@@ -1,7 +1,7 @@
 /** Stale keys are swept once this many are kept, and again each time the count has doubled. */
 const firstSweep = 1000
 
-abstract class Keyed<E> {
+export abstract class Keyed<E> {
   protected readonly entries = new Map<string, E>()
   private sweepAt = firstSweep
 
