@@ -57,7 +57,6 @@ describe('loadConfig', () => {
       codesPerNumberPerDay: 10,
       codesPerAddressPerHour: 30,
       wrongCodesPerHour: 10,
-      codeLockMinutes: 60,
       passwordFreeTries: 5,
       wrongPasswordsPerNumberPerHour: 50,
       signInFreeTriesPerAddress: 30,

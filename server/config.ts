@@ -4,16 +4,19 @@ import { releaseKinds, type ReleaseKind } from './portal/versions'
 
 /** How much outside callers may try before they are slowed down or refused. */
 export interface Limits {
-  /** Seconds between two codes to one number. */
+  /** Seconds between two codes to one number from one address. */
   codeIntervalSeconds: number
+  /** Codes to one number from one address in a day. */
   codesPerNumberPerDay: number
   codesPerAddressPerHour: number
-  /** Wrong codes a number may get in an hour, over all its codes, before code sign-in is locked. */
+  /** Wrong codes a number may get in an hour, over all its codes, before its codes end. */
   wrongCodesPerHour: number
-  codeLockMinutes: number
   /** Wrong passwords for one number from one address before each further try there waits, doubling. */
   passwordFreeTries: number
-  /** Wrong passwords for one number in an hour, over all addresses, before its password sign-in waits. */
+  /**
+   * Wrong passwords for one number in an hour, over all addresses, before its password sign-in
+   * waits; the address that last signed in to the number is spared.
+   */
   wrongPasswordsPerNumberPerHour: number
   /** Wrong passwords and codes from one client address, over all numbers, before the same waits. */
   signInFreeTriesPerAddress: number
@@ -94,7 +97,6 @@ const limitSettings: [keyof Limits, string, number][] = [
   ['codesPerNumberPerDay', 'CODES_PER_NUMBER_PER_DAY', 10],
   ['codesPerAddressPerHour', 'CODES_PER_ADDRESS_PER_HOUR', 30],
   ['wrongCodesPerHour', 'WRONG_CODES_PER_HOUR', 10],
-  ['codeLockMinutes', 'CODE_LOCK_MINUTES', 60],
   ['passwordFreeTries', 'PASSWORD_FREE_TRIES', 5],
   ['wrongPasswordsPerNumberPerHour', 'WRONG_PASSWORDS_PER_NUMBER_PER_HOUR', 50],
   ['signInFreeTriesPerAddress', 'SIGN_IN_FREE_TRIES_PER_ADDRESS', 30],

@@ -5,8 +5,8 @@ import { digestOf, hashPasswordAsync, sameDigest, verifyPassword } from '../shar
 import type { Context } from './context'
 import { serve } from './schemas'
 import { endOtherSessions, endSessions, startSession } from './session'
-import { codeLockedText, signInGuards, tooManyTriesText } from './signInGuards'
-import { useSmsCode, type Purpose } from './smsCodes'
+import { codesEndedText, signInGuards, tooManyTriesText } from './signInGuards'
+import { endSmsCodes, useSmsCode, type Purpose } from './smsCodes'
 import { Backoff } from './throttles'
 import { rolesOf, userByTel, userRecord } from './users'
 
@@ -29,22 +29,20 @@ function passwordProblem(password: string, again: string): string | undefined {
 
 /**
  * Checks a code as a try of the client address, so that nobody learns fast which numbers have an
- * account. Sign-in codes are counted per number too, as the sign-in counts them.
+ * account. Wrong sign-in codes are counted per number too: past the ceiling its codes end.
  */
-async function checkedCode(
+export async function checkedCode(
   context: Context,
   request: FastifyRequest,
   { phone, code, purpose }: { phone: string; code: string; purpose: Purpose },
 ): Promise<void> {
   const guards = signInGuards(context)
-  const perNumber = purpose === 'login'
-  await guards.admitTry(
-    request.ip,
-    () => (perNumber ? guards.wrongCodes.waitOf(phone) : 0),
-    codeLockedText,
-  )
+  await guards.admitTry(request.ip, () => 0, tooManyTriesText)
   const result = useSmsCode(context, phone, code.trim(), purpose)
-  if (result === 'wrong' && perNumber) guards.wrongCodes.add(phone)
+  if (result === 'wrong' && purpose === 'login' && guards.wrongCode(phone)) {
+    endSmsCodes(context, phone)
+    throw refused(codesEndedText)
+  }
   if (result !== 'ok') throw refused(codeRefusals[result])
   guards.triesByAddress.giveBack(request.ip)
 }

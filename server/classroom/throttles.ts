@@ -117,3 +117,33 @@ export class Backoff extends Keyed<Tries> {
     if (entry) entry.count = Math.max(0, entry.count - 1)
   }
 }
+
+interface Asked {
+  start: number
+  values: Set<string>
+}
+
+/** At most `max` distinct values per key in a window of `windowMs`; a value already taken is free. */
+export class DistinctLimit extends Keyed<Asked> {
+  constructor(
+    now: () => number,
+    private readonly windowMs: number,
+    private readonly max: number,
+  ) {
+    super(now)
+  }
+
+  protected isOver(entry: Asked, now: number): boolean {
+    return now >= entry.start + this.windowMs
+  }
+
+  /** Takes the value for the key unless the key has had its share of others. */
+  admit(key: string, value: string): boolean {
+    const now = this.now()
+    const entry = this.current(key, () => ({ start: now, values: new Set() }))
+    if (entry.values.has(value)) return true
+    if (entry.values.size >= this.max) return false
+    entry.values.add(value)
+    return true
+  }
+}
