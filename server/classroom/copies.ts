@@ -37,7 +37,9 @@ export class RecentWrites extends Keyed<Kept> {
 
   /** The key of one caller's write: its stamps and its token are no part of its content. */
   static keyOf(operation: string, caller: number, input: Record<string, unknown>): string {
-    const { timestamp: _stamp, token: _token, ...content } = input
+    const content = Object.fromEntries(
+      Object.entries(input).filter(([field]) => field !== 'timestamp' && field !== 'token'),
+    )
     return digestOf(JSON.stringify([operation, caller, canonical(content)]))
   }
 
