@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify'
-import { STATUS_CODES } from 'node:http'
+import { STATUS_CODES, type ServerOptions } from 'node:http'
 import type { Socket } from 'node:net'
 import type { Limits } from '../config'
 import { answer, codes } from './answer'
@@ -65,18 +65,19 @@ export function connectionGuard(limits: Limits): ConnectionGuard {
  * Node's and Fastify's defaults let a connection stay for ever: one that sends nothing, or a byte
  * now and then. Every connection here has its time, and a body must arrive in time.
  */
-export function timeoutOptions(limits: Limits): FastifyServerOptions {
+export function timeoutOptions(limits: Limits) {
   const requestMs = limits.requestSeconds * 1000
-  return {
+  const fastify: FastifyServerOptions = {
     connectionTimeout: limits.idleConnectionSeconds * 1000,
     keepAliveTimeout: limits.keepAliveSeconds * 1000,
     requestTimeout: requestMs,
-    http: {
-      headersTimeout: requestMs,
-      // How often Node looks for requests past their time; its default is 30 s.
-      connectionsCheckingInterval: Math.min(1000, requestMs),
-    },
   }
+  const http: ServerOptions = {
+    headersTimeout: requestMs,
+    // How often Node looks for requests past their time; its default is 30 s.
+    connectionsCheckingInterval: Math.min(1000, requestMs),
+  }
+  return { fastify, http }
 }
 
 /** Guards every connection the server accepts; call before it listens. */

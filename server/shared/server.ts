@@ -30,7 +30,7 @@ export function baseServer(limits: Limits, options: FastifyServerOptions = {}): 
   const timeouts = timeoutOptions(limits)
   const app = Fastify({
     logger: { level: 'error' },
-    ...timeouts,
+    ...timeouts.fastify,
     ...options,
     clientErrorHandler: answerClientError,
     // Node would answer a missing Host with an empty 400; the hook below gives the usual answer.
