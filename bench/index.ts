@@ -25,6 +25,7 @@ import { buildReference } from './reference'
 import { SCAN_TASK_BUDGET_MS, measureScanTasks } from './scanTasks'
 import { buildClientServer } from '../server/clientApp'
 import { measureServerLoad, serverLoadLines } from './serverLoad'
+import { measureStarvation, starvationLines } from './starvation'
 
 const dist = resolve('dist')
 // A Lighthouse run takes about 15 s; three of each give a median without doubling the bench.
@@ -52,6 +53,7 @@ const [lighthouse, referenceLighthouse] = await runLighthouse(
   LIGHTHOUSE_ROUNDS,
 ).finally(closeServers)
 const load = await measureServerLoad()
+const starvation = await measureStarvation()
 
 const sizeOk = size.kb <= FIRST_LOAD_BUDGET_KB
 const paintOk = paint.ours.medianMs <= PUSH_PAINT_BUDGET_MS
@@ -123,4 +125,6 @@ if (lighthouse.median && referenceLighthouse.median)
   )
 console.log('Classroom server under attack (127.0.0.1)')
 console.log(serverLoadLines(load).join('\n'))
+console.log("The servers' process under idle connections (loopback only)")
+console.log(starvationLines(starvation).join('\n'))
 if (!sizeOk || !ratioOk || !heapOk || leaks(nodesGrown) || leaks(listenersGrown)) process.exit(1)

@@ -48,7 +48,7 @@ test("the cockpit shows the answer's figures, its chart drawn with a tooltip on 
   const box = (await surface.boundingBox())!
   // The first category's columns stand in the left part of the grid.
   await page.touchscreen.tap(box.x + box.width * 0.22, box.y + box.height * 0.7)
-  // The year's figures are those of the year so far, on the servers' day.
+  // The figures of the last twelve months.
   await expect(surface.getByText(/^2022 培训量:\d+$/)).toBeVisible()
   await expect(surface.getByText(/^2022 培训天数:\d+$/)).toBeVisible()
   // The legend's first entry, at the top left, switches its series off.

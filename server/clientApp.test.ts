@@ -53,10 +53,20 @@ describe('client server', () => {
   })
 
   it.each([
-    ['GET', '/assets/gone-9z8y.js'],
-    ['POST', '/x'],
-  ])('answers %s %s with 404', async (method, url) => {
+    // method, url, status, message
+    ['GET', '/assets/gone-9z8y.js', 404, '文件不存在'],
+    ['POST', '/x', 404, '文件不存在'],
+    ['GET', '/assets/%E0%A4%A', 400, '请求格式错误'],
+    ['GET', '/%c0', 400, '请求格式错误'],
+  ])("answers %s %s in the servers' own shape", async (method, url, status, message) => {
     const app = await buildClientServer(builtClient())
-    expect((await app.inject({ method: method as 'GET' | 'POST', url })).statusCode).toBe(404)
+    const reply = await app.inject({ method: method as 'GET' | 'POST', url })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json()).toEqual({
+      errorcode: expect.any(Number),
+      msg: message,
+      message,
+      data: null,
+    })
   })
 })

@@ -1,7 +1,10 @@
 import staticFiles from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { relative, sep } from 'node:path'
+import { loadConfig, type Limits } from './config'
+import { notServed } from './shared/errors'
 import { addSecurityHeaders, clientAppPolicy } from './shared/headers'
+import { baseServer } from './shared/server'
 
 const YEAR_SECONDS = 365 * 24 * 60 * 60
 
@@ -17,8 +20,11 @@ function cacheControl(clientDir: string, path: string): string {
  * Serves the built client, as the build's brotli or gzip copy where the browser takes one;
  * other unknown paths get its index so the client's routes load.
  */
-export async function buildClientServer(clientDir: string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: 'error' } })
+export async function buildClientServer(
+  clientDir: string,
+  limits: Limits = loadConfig({}).limits,
+): Promise<FastifyInstance> {
+  const app = baseServer(limits)
   await addSecurityHeaders(app, clientAppPolicy)
   await app.register(staticFiles, {
     root: clientDir,
@@ -33,7 +39,7 @@ export async function buildClientServer(clientDir: string): Promise<FastifyInsta
   app.setNotFoundHandler((request, reply) =>
     request.method === 'GET' && !request.url.startsWith('/assets/')
       ? reply.sendFile('index.html')
-      : reply.status(404).send(),
+      : reply.status(404).send(notServed('文件不存在')),
   )
   return app
 }

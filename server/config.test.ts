@@ -57,7 +57,6 @@ describe('loadConfig', () => {
       codesPerNumberPerDay: 10,
       codesPerAddressPerHour: 30,
       wrongCodesPerHour: 10,
-      codeLockMinutes: 60,
       passwordFreeTries: 5,
       wrongPasswordsPerNumberPerHour: 50,
       signInFreeTriesPerAddress: 30,
@@ -65,6 +64,13 @@ describe('loadConfig', () => {
       refusalPauseMs: 1000,
       uploadsPerUserPerHour: 20,
       loginKeysPerAddressPerHour: 120,
+      numbersPerAddressPerHour: 20,
+      copyWindowSeconds: 10,
+      idleConnectionSeconds: 30,
+      requestSeconds: 30,
+      keepAliveSeconds: 5,
+      connectionsPerAddress: 500,
+      connections: 10000,
     })
     const config = loadConfig(
       { WRONG_CODES_PER_HOUR: '3', PASSWORD_FREE_TRIES: '2' },

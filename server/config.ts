@@ -4,16 +4,19 @@ import { releaseKinds, type ReleaseKind } from './portal/versions'
 
 /** How much outside callers may try before they are slowed down or refused. */
 export interface Limits {
-  /** Seconds between two codes to one number. */
+  /** Seconds between two codes to one number from one address. */
   codeIntervalSeconds: number
+  /** Codes to one number from one address in a day. */
   codesPerNumberPerDay: number
   codesPerAddressPerHour: number
-  /** Wrong codes a number may get in an hour, over all its codes, before code sign-in is locked. */
+  /** Wrong codes a number may get in an hour, over all its codes, before its codes end. */
   wrongCodesPerHour: number
-  codeLockMinutes: number
   /** Wrong passwords for one number from one address before each further try there waits, doubling. */
   passwordFreeTries: number
-  /** Wrong passwords for one number in an hour, over all addresses, before its password sign-in waits. */
+  /**
+   * Wrong passwords for one number in an hour, over all addresses, before its password sign-in
+   * waits; the address that last signed in to the number is spared.
+   */
   wrongPasswordsPerNumberPerHour: number
   /** Wrong passwords and codes from one client address, over all numbers, before the same waits. */
   signInFreeTriesPerAddress: number
@@ -22,6 +25,20 @@ export interface Limits {
   refusalPauseMs: number
   uploadsPerUserPerHour: number
   loginKeysPerAddressPerHour: number
+  /** Distinct numbers one address may ask codes for in an hour. */
+  numbersPerAddressPerHour: number
+  /** Seconds in which the same write from the same caller is stored once. */
+  copyWindowSeconds: number
+  /** Seconds a connection may send nothing before it is closed. */
+  idleConnectionSeconds: number
+  /** Seconds in which a request, headers and body, must have arrived. */
+  requestSeconds: number
+  /** Seconds a connection is kept open for the next request after an answer. */
+  keepAliveSeconds: number
+  /** Open connections per client address, over every server of the process. */
+  connectionsPerAddress: number
+  /** Open connections in all, over every server of the process. */
+  connections: number
 }
 
 /** Settings of the reference servers; every field can come from the environment. */
@@ -80,7 +97,6 @@ const limitSettings: [keyof Limits, string, number][] = [
   ['codesPerNumberPerDay', 'CODES_PER_NUMBER_PER_DAY', 10],
   ['codesPerAddressPerHour', 'CODES_PER_ADDRESS_PER_HOUR', 30],
   ['wrongCodesPerHour', 'WRONG_CODES_PER_HOUR', 10],
-  ['codeLockMinutes', 'CODE_LOCK_MINUTES', 60],
   ['passwordFreeTries', 'PASSWORD_FREE_TRIES', 5],
   ['wrongPasswordsPerNumberPerHour', 'WRONG_PASSWORDS_PER_NUMBER_PER_HOUR', 50],
   ['signInFreeTriesPerAddress', 'SIGN_IN_FREE_TRIES_PER_ADDRESS', 30],
@@ -88,6 +104,13 @@ const limitSettings: [keyof Limits, string, number][] = [
   ['refusalPauseMs', 'REFUSAL_PAUSE_MS', 1000],
   ['uploadsPerUserPerHour', 'UPLOADS_PER_USER_PER_HOUR', 20],
   ['loginKeysPerAddressPerHour', 'LOGIN_KEYS_PER_ADDRESS_PER_HOUR', 120],
+  ['numbersPerAddressPerHour', 'NUMBERS_PER_ADDRESS_PER_HOUR', 20],
+  ['copyWindowSeconds', 'COPY_WINDOW_SECONDS', 10],
+  ['idleConnectionSeconds', 'IDLE_CONNECTION_SECONDS', 30],
+  ['requestSeconds', 'REQUEST_SECONDS', 30],
+  ['keepAliveSeconds', 'KEEP_ALIVE_SECONDS', 5],
+  ['connectionsPerAddress', 'CONNECTIONS_PER_ADDRESS', 500],
+  ['connections', 'CONNECTIONS', 10000],
 ]
 
 function limitsOf(env: Env): Limits {

@@ -49,7 +49,7 @@ export async function startServers(
     config.publicPortalUrl ||= portalUrl
     const teachingUrl = await listen(await buildTeachingServer(db, config), config.teachingPort)
     const appUrl = config.clientDir
-      ? await listen(await buildClientServer(config.clientDir), config.appPort)
+      ? await listen(await buildClientServer(config.clientDir, config.limits), config.appPort)
       : undefined
     return { portalUrl, classroomUrl, teachingUrl, appUrl, config, close }
   } catch (error) {

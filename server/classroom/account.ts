@@ -5,10 +5,10 @@ import { digestOf, hashPasswordAsync, sameDigest, verifyPassword } from '../shar
 import type { Context } from './context'
 import { serve } from './schemas'
 import { endOtherSessions, endSessions, startSession } from './session'
-import { codeLockedText, signInGuards, tooManyTriesText } from './signInGuards'
-import { useSmsCode, type Purpose } from './smsCodes'
+import { codesEndedText, signInGuards, tooManyTriesText } from './signInGuards'
+import { endSmsCodes, useSmsCode, type Purpose } from './smsCodes'
 import { Backoff } from './throttles'
-import { userByTel, userRecord } from './users'
+import { rolesOf, userByTel, userRecord } from './users'
 
 const codeRefusals = { wrong: '验证码错误', expired: '验证码已过期' }
 const resetLapsedText = '验证已失效，请重新获取验证码'
@@ -29,22 +29,20 @@ function passwordProblem(password: string, again: string): string | undefined {
 
 /**
  * Checks a code as a try of the client address, so that nobody learns fast which numbers have an
- * account. Sign-in codes are counted per number too, as the sign-in counts them.
+ * account. Wrong sign-in codes are counted per number too: past the ceiling its codes end.
  */
-async function checkedCode(
+export async function checkedCode(
   context: Context,
   request: FastifyRequest,
   { phone, code, purpose }: { phone: string; code: string; purpose: Purpose },
 ): Promise<void> {
   const guards = signInGuards(context)
-  const perNumber = purpose === 'login'
-  await guards.admitTry(
-    request.ip,
-    () => (perNumber ? guards.wrongCodes.waitOf(phone) : 0),
-    codeLockedText,
-  )
+  await guards.admitTry(request.ip, () => 0, tooManyTriesText)
   const result = useSmsCode(context, phone, code.trim(), purpose)
-  if (result === 'wrong' && perNumber) guards.wrongCodes.add(phone)
+  if (result === 'wrong' && purpose === 'login' && guards.wrongCode(phone)) {
+    endSmsCodes(context, phone)
+    throw refused(codesEndedText)
+  }
   if (result !== 'ok') throw refused(codeRefusals[result])
   guards.triesByAddress.giveBack(request.ip)
 }
@@ -87,25 +85,32 @@ export async function accountRoutes(app: FastifyInstance, context: Context): Pro
       await checkedCode(context, request, { phone, code, purpose: 'general' })
       if (userByTel(db, phone)) throw refused('该手机号已注册')
       const hash = await hashPasswordAsync(password)
-      const enrolled = db
-        .prepare('SELECT truename, sex, class_id FROM enrolments WHERE tel = ?')
-        .get(phone) as Enrolment | undefined
-      const roles = enrolled ? [roleIds.trainee] : []
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO users (tel, truename, sex, password_hash, user_type) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(phone, enrolled?.truename ?? '', enrolled?.sex ?? '', hash, JSON.stringify(roles))
-      const userId = Number(lastInsertRowid)
-      if (enrolled) {
-        db.prepare('INSERT INTO class_members (class_id, user_id) VALUES (?, ?)').run(
-          enrolled.class_id,
-          userId,
-        )
-      }
+      // Checked again after the hashing, with no pause before the write: the number may have been
+      // taken meanwhile, by another sign-up or a phone change.
+      const userId = db.transaction(() => {
+        if (userByTel(db, phone)) throw refused('该手机号已注册')
+        const enrolled = db
+          .prepare('SELECT truename, sex, class_id FROM enrolments WHERE tel = ?')
+          .get(phone) as Enrolment | undefined
+        const roles = enrolled ? [roleIds.trainee] : []
+        const { lastInsertRowid } = db
+          .prepare(
+            'INSERT INTO users (tel, truename, sex, password_hash, user_type) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(phone, enrolled?.truename ?? '', enrolled?.sex ?? '', hash, JSON.stringify(roles))
+        const id = Number(lastInsertRowid)
+        if (enrolled) {
+          db.prepare('INSERT INTO class_members (class_id, user_id) VALUES (?, ?)').run(
+            enrolled.class_id,
+            id,
+          )
+        }
+        return id
+      })()
       const user = userByTel(db, phone)!
       const session = startSession(context, userId)
-      return ok({ ...userRecord(db, config, user), ...session, type: enrolled ? 1 : 0 }, '注册成功')
+      const type = rolesOf(user).length > 0 ? 1 : 0
+      return ok({ ...userRecord(db, config, user), ...session, type }, '注册成功')
     },
   })
 

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerConfig } from '../config'
 import type { Db } from '../db'
 import { newServer } from '../shared/server'
-import { textBody } from '../shared/strictInput'
 import { accountRoutes } from './account'
 import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import { checkCallers } from './callers'
+import { keepRecentWrites } from './copies'
 import type { Context } from './context'
 import { courseFileRoutes } from './courseFiles'
 import { courseRoutes } from './courses'
@@ -55,17 +55,12 @@ const areas = [
 
 /** The classroom server on a database; it opens no port itself. */
 export async function buildClassroomServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {
-  const app = await newServer(config.clientOrigins)
+  const app = await newServer(config)
   const context: Context = { db, config }
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) =>
-      done(null, textBody(Object.fromEntries(new URLSearchParams(body as string)))),
-  )
   // Limits are applied where a route asks for one, never to every request.
   await app.register(rateLimit, { global: false })
   checkCallers(app, context)
+  keepRecentWrites(app, config.now, config.limits.copyWindowSeconds * 1000)
   await app.register(sweepRoutes, context)
   for (const area of areas) await app.register(area, context)
   await app.register(mediaRoutes, context)

@@ -64,17 +64,6 @@ describe('password sign-in', () => {
     expect(reply.statusCode).toBe(400)
     expect(reply.json()).toMatchObject({ errorcode: 10001, msg: '请求内容不是有效的 JSON' })
   })
-
-  it('also takes a form-encoded body', async () => {
-    const { app } = await classroomForTest()
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/appLogin',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `username=13800000003&password=${demoPassword}&timestamp=1&class_id=`,
-    })
-    expect(reply.json()).toMatchObject({ errorcode: 0, data: { truename: '李文博' } })
-  })
 })
 
 describe('sign-in by SMS code', () => {

@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok, refused } from '../shared/answer'
 import { verifyPassword } from '../shared/secrets'
 import type { Context } from './context'
 import { requestLimit } from './requestLimits'
 import { serve } from './schemas'
 import { startSession } from './session'
-import { codeLockedText, signInGuards, tooManyTriesText } from './signInGuards'
-import { sendSmsCode, useSmsCode, type Purpose } from './smsCodes'
+import { checkedCode } from './account'
+import { signInGuards, tooManyTriesText } from './signInGuards'
+import { sendSmsCode, type Purpose } from './smsCodes'
 import { userByTel, userRecord, type UserRow } from './users'
 
-const codeRefusals = { wrong: '验证码错误', expired: '验证码已过期' }
 const wrongPasswordText = '账号或密码错误'
 const tooFrequentText = '发送过于频繁，请稍后再试'
 
@@ -39,13 +39,20 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
     text: tooFrequentText,
   })
 
-  /** Sends a code unless the number has had too many lately. */
-  function sendLimited(phone: string, purpose: Purpose) {
-    if (guards.codeInterval.waitOf(phone) || guards.codesPerDay.waitOf(phone)) {
+  /** Counts the ask against the address, and against how many numbers it has asked about. */
+  async function admitAsk(request: FastifyRequest, phone: string) {
+    await sendsByAddress(request)
+    if (!guards.numbersAsked.admit(request.ip, phone)) throw refused(tooFrequentText)
+  }
+
+  /** Sends a code unless this address has had too many sent to the number lately. */
+  function sendLimited(request: FastifyRequest, phone: string, purpose: Purpose) {
+    const key = `${phone} ${request.ip}`
+    if (guards.codeInterval.waitOf(key) || guards.codesPerDay.waitOf(key)) {
       throw refused(tooFrequentText)
     }
-    guards.codeInterval.add(phone)
-    guards.codesPerDay.add(phone)
+    guards.codeInterval.add(key)
+    guards.codesPerDay.add(key)
     sendSmsCode(context, phone, purpose)
     return ok(null, '验证码已发送')
   }
@@ -58,7 +65,7 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
       const key = `${number} ${request.ip}`
       await guards.admitTry(
         request.ip,
-        () => guards.passwordsPerNumber.waitOf(number) || guards.passwords.take(key),
+        () => guards.numberWait(number, request.ip) || guards.passwords.take(key),
         tooManyTriesText,
       )
       // An unknown number is checked against a stand-in hash: same text, same time.
@@ -70,46 +77,44 @@ export async function authRoutes(app: FastifyInstance, context: Context): Promis
       }
       guards.passwords.forget(key)
       guards.triesByAddress.giveBack(request.ip)
+      guards.signedIn(number, request.ip)
       return signIn(context, user)
     },
   })
 
   serve(app, 'CodeLogin', {
     handle: async ({ phone, code }, request) => {
-      await guards.admitTry(request.ip, () => guards.wrongCodes.waitOf(phone), codeLockedText)
-      const result = useSmsCode(context, phone, code.trim(), 'login')
-      if (result === 'wrong') guards.wrongCodes.add(phone)
-      if (result !== 'ok') throw refused(codeRefusals[result])
-      guards.wrongCodes.forget(phone)
-      guards.triesByAddress.giveBack(request.ip)
-      return signIn(context, liveUser(context, phone))
+      await checkedCode(context, request, { phone, code, purpose: 'login' })
+      const user = liveUser(context, phone)
+      guards.signedIn(phone, request.ip)
+      return signIn(context, user)
     },
   })
 
   serve(app, 'loginSendCode', {
     handle: async ({ phone }, request) => {
-      await sendsByAddress(request)
+      await admitAsk(request, phone)
       const user = userByTel(context.db, phone)
       if (!user) throw refused('该手机号未注册')
       if (user.deleted_at !== null) throw refused('账号不存在')
-      return sendLimited(phone, 'login')
+      return sendLimited(request, phone, 'login')
     },
   })
 
   // Reset codes go to registered numbers only, as sign-in codes do, and open a sign-in as those do.
   serve(app, 'forgetSendCode', {
     handle: async ({ phone }, request) => {
-      await sendsByAddress(request)
+      await admitAsk(request, phone)
       liveUser(context, phone)
-      return sendLimited(phone, 'login')
+      return sendLimited(request, phone, 'login')
     },
   })
 
   serve(app, 'sendCode', {
     handle: async ({ phone }, request) => {
-      await sendsByAddress(request)
+      await admitAsk(request, phone)
       if (userByTel(context.db, phone)) throw refused('该手机号已注册')
-      return sendLimited(phone, 'general')
+      return sendLimited(request, phone, 'general')
     },
   })
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { operations, type OperationName, type OperationSchema } from '../../src/app/catalogue'
 import type { Context } from './context'
 import { actingFor, signedInUser } from './session'
-import type { UserRow } from './users'
+import { requireVerified, type UserRow } from './users'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -18,6 +18,7 @@ export type SignedInRequest = FastifyRequest & { user: UserRow; token: string }
 /**
  * Refuses a missing, unknown or lapsed token, and one acting for another user than the operation's
  * acting-user field names, as a lapsed sign-in; runs after validation, so bad input is told first.
+ * An account without a verified role calls only what the catalogue opens to it.
  */
 export function checkCallers(app: FastifyInstance, context: Context): void {
   app.decorateRequest('user', null)
@@ -32,8 +33,9 @@ export function checkCallers(app: FastifyInstance, context: Context): void {
     >
     const token = typeof input.token === 'string' ? input.token : undefined
     ;(request as SignedInRequest).token = token ?? ''
-    ;(request as SignedInRequest).user = schema.actor
+    const user = schema.actor
       ? actingFor(context, token, input[schema.actor] as number | string)
       : signedInUser(context, token)
+    ;(request as SignedInRequest).user = schema.unverified ? user : requireVerified(user)
   })
 }

@@ -13,6 +13,7 @@ import { mediaUrl, type Context } from './context'
 import { imageExtension } from './images'
 import { signedInUser } from './session'
 import { WindowLimit } from './throttles'
+import { requireVerified } from './users'
 import { formFile, formOptions } from './uploads'
 
 const uploadLimitBytes = 10 * 1024 * 1024
@@ -76,7 +77,7 @@ export async function courseFileRoutes(app: FastifyInstance, context: Context): 
     },
     async (request) => {
       const uploaded = await formFile(request, 'file', async (fields, file) => {
-        const user = signedInUser(context, fields.token)
+        const user = requireVerified(signedInUser(context, fields.token))
         if (uploads.waitOf(String(user.id))) throw refused('上传过于频繁，请稍后再试')
         uploads.add(String(user.id))
         const bytes = await file.toBuffer()

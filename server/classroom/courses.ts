@@ -38,6 +38,7 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'studyNotes', {
+    once: true,
     handle: ({ course_id, content }, { user }) => {
       addStudyNote(db, visibleCourse(db, user, course_id), user.id, content, today())
       return ok(null, '提交成功')
@@ -73,6 +74,7 @@ export async function courseRoutes(app: FastifyInstance, context: Context): Prom
   })
 
   serve(app, 'uploadSend', {
+    once: true,
     handle: ({ course_id, title, details, file_name, file_url }, { user }) => {
       const course = visibleCourse(db, user, course_id)
       if (course.teacher_id !== user.id) throw refused('只能为自己讲授的课程上传课件')

@@ -17,7 +17,7 @@ const latestCourse = (db: Db) =>
 
 describe('evaluations', () => {
   it('takes a complete teaching evaluation once and keeps it with its stems', async () => {
-    const { app, db } = await classroomForTest()
+    const { app, db, advance, config } = await classroomForTest()
     const { token, id } = await signIn(app, trainee)
     const questions = (await call(app, 'teacherQuestionList', { token })).json().data
     expect(questions.every((q: { max_points: number }) => q.max_points === 5)).toBe(true)
@@ -40,6 +40,9 @@ describe('evaluations', () => {
       '评分超出范围',
     )
     expect((await submit(list)).json().errorcode).toBe(0)
+    // A copy within the window is the same write; one sent later is a second evaluation.
+    expect((await submit(list)).json().errorcode).toBe(0)
+    advance(config.limits.copyWindowSeconds * 1000)
     expect((await submit(list)).json().message).toBe('您已评价过该课程')
     const rated = earlier()
     expect(rated).toHaveLength(questions.length)
@@ -74,13 +77,15 @@ describe('evaluations', () => {
   })
 
   it('takes a post-course evaluation once; a course without a teacher answers 19999', async () => {
-    const { app, db } = await classroomForTest()
+    const { app, db, advance, config } = await classroomForTest()
     const { token, id } = await signIn(app, trainee)
     const send = (course_id: number, content = '很有收获') =>
       call(app, 'courseAltercommon', { course_id, student_id: id, integral: 5, content, token })
     const course = latestCourse(db)
     expect((await send(course, '')).json().message).toBe('请输入意见建议')
     expect((await send(course)).json().errorcode).toBe(0)
+    expect((await send(course)).json().errorcode).toBe(0)
+    advance(config.limits.copyWindowSeconds * 1000)
     expect((await send(course)).json().message).toBe('已完成评价')
     db.prepare('UPDATE courses SET teacher_id = NULL WHERE id = 2').run()
     expect((await send(2)).json()).toMatchObject({ errorcode: 19999, message: '暂无老师' })

@@ -90,6 +90,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   })
 
   serve(app, 'teacherSubmit', {
+    once: true,
     handle: ({ course_id, question_list }, { user }) => {
       const course = courseOf(db, course_id)
       if (!isMember(db, course.class_id, user.id)) throw refused('只能评价本班的课程')
@@ -118,6 +119,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   })
 
   serve(app, 'evaluateSubmit', {
+    once: true,
     handle: ({ class_id, question_list }, { user }) => {
       const classId = classOf(user.id, class_id)
       if (classId === undefined) throw refused('请先加入班级')
@@ -132,6 +134,7 @@ export async function evaluationRoutes(app: FastifyInstance, context: Context): 
   })
 
   serve(app, 'courseAltercommon', {
+    once: true,
     handle: ({ course_id, integral, content }, { user }) => {
       const course = courseOf(db, course_id)
       if (course.teacher_id === null) return answer(noTeacherCode, '暂无老师', null)

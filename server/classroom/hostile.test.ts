@@ -65,17 +65,6 @@ const cases: [string, (token: string) => InjectOptions, number, string][] = [
     400,
     '参数 page 格式错误',
   ],
-  [
-    'the user id "1e0" in a form',
-    (token) => ({
-      method: 'POST',
-      url: '/app/savaCid',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ token, uid: '1e0', cid: 'x' }).toString(),
-    }),
-    400,
-    '参数 uid 格式错误',
-  ],
   ...[
     ['a NUL', 'd\u0000x'],
     ['a lone half of a surrogate pair', 'd\ud800'],
@@ -90,21 +79,6 @@ const cases: [string, (token: string) => InjectOptions, number, string][] = [
     400,
     '参数 department 格式错误',
   ]),
-  [
-    'a NUL in a form field',
-    (token) => ({
-      method: 'POST',
-      url: '/app/pickUp',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({
-        ...Object.fromEntries(Object.entries(application).map(([k, v]) => [k, String(v)])),
-        token,
-        department: 'd\0x',
-      }).toString(),
-    }),
-    400,
-    '参数 department 格式错误',
-  ],
   [
     'a path that is no valid text',
     () => ({ method: 'GET', url: '/app/myClasslst%c0' }),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { openDatabase } from '../db'
 import { call, classroomForTest, signIn } from '../testSupport'
 
 const LEADER = '13800000005'
@@ -15,10 +16,11 @@ describe('the cockpit', () => {
     expect(typeof data.fankui).toBe('number')
     expect(typeof data.yuxi).toBe('string')
     expect(Object.keys(data.year)).toEqual(['peixunliang', 'days', 'hu', 'class'])
-    // Counts are whole, and the year's figures those of the year so far (23 December of the test clock).
+    // Counts are whole; the year's days come as a text.
     for (const value of [data.fankui, data.kaoqin, data.yuxi, ...Object.values(data.year)])
       expect(String(value)).toMatch(/^\d+$/)
-    expect(data.year).toEqual({ peixunliang: 147, days: '41', hu: 192, class: 11 })
+    expect(typeof data.year.peixunliang).toBe('number')
+    expect(typeof data.year.days).toBe('string')
     expect(data.teacherCourse.length).toBeGreaterThan(5)
     expect(data.teacherCourse[0]).toEqual({
       user_name: expect.any(String),
@@ -45,6 +47,20 @@ describe('the cockpit', () => {
       expect([reply.statusCode, reply.json().msg]).toEqual([400, '您没有该权限'])
     },
   )
+})
+
+describe("the cockpit's year", () => {
+  const yearFigures = (today: Date) =>
+    openDatabase({ file: ':memory:', fresh: true, demoPassword: 'x', today })
+      .prepare(`SELECT key, value FROM cockpit_figures WHERE key LIKE 'year.%' ORDER BY key`)
+      .all() as { key: string; value: string }[]
+
+  it('is a whole year of training on the first days of January as late in December', () => {
+    const january = yearFigures(new Date(2027, 0, 4, 4))
+    expect(january).toEqual(yearFigures(new Date(2026, 11, 23)))
+    // On the chart's axis of 200, no column is a sliver.
+    for (const { value } of january) expect(Number(value)).toBeGreaterThanOrEqual(10)
+  })
 })
 
 describe('equipment commands', () => {

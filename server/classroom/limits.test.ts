@@ -55,28 +55,30 @@ describe('sending codes', () => {
 })
 
 describe('wrong codes', () => {
-  it('are counted over all codes of a number and lock its code sign-in for an hour', async () => {
+  it('are counted over all codes of a number and end them, not the next code sent', async () => {
     const server = await classroomForTest()
-    for (let round = 0; round < 2; round++) {
-      await sendLoginCode(server)
-      const code = await lastCode(server)
-      for (let tried = 0; tried < 5; tried++) {
-        expect(await codeLogin(server, otherThan(code))).toMatchObject({ message: '验证码错误' })
-      }
-      server.advance(minute)
-    }
     await sendLoginCode(server)
-    const right = await lastCode(server)
-    expect(await codeLogin(server, right)).toMatchObject({
+    const first = await lastCode(server)
+    for (let tried = 0; tried < 5; tried++) {
+      expect(await codeLogin(server, otherThan(first))).toMatchObject({ message: '验证码错误' })
+    }
+    server.advance(minute)
+    await sendLoginCode(server)
+    const second = await lastCode(server)
+    for (let tried = 0; tried < 4; tried++) {
+      expect(await codeLogin(server, otherThan(second))).toMatchObject({ message: '验证码错误' })
+    }
+    expect(await codeLogin(server, otherThan(second))).toMatchObject({
       errorcode: 1,
-      message: '验证码错误次数过多，请稍后再试',
+      message: '验证码错误次数过多，请重新获取验证码',
     })
-    // Another number is not locked with it.
+    expect(await codeLogin(server, second)).toMatchObject({ errorcode: 1, message: '验证码错误' })
+    // Another number's codes are not ended with them.
     await sendLoginCode(server, '13800000003')
     expect(
       await codeLogin(server, await lastCode(server, '13800000003'), '13800000003'),
     ).toMatchObject({ errorcode: 0 })
-    server.advance(hour)
+    server.advance(minute)
     await sendLoginCode(server)
     expect(await codeLogin(server, await lastCode(server))).toMatchObject({ errorcode: 0 })
   })
@@ -85,12 +87,13 @@ describe('wrong codes', () => {
     const server = await classroomForTest({ limits: { wrongCodesPerHour: 2 } })
     await call(server.app, 'forgetSendCode', { phone: MULTI_ROLE })
     const code = await lastCode(server)
-    for (let tried = 0; tried < 2; tried++) {
-      await call(server.app, 'forgetCheckCode', { phone: MULTI_ROLE, code: otherThan(code) })
-    }
-    expect(await codeLogin(server, code)).toMatchObject({
-      message: '验证码错误次数过多，请稍后再试',
+    await call(server.app, 'forgetCheckCode', { phone: MULTI_ROLE, code: otherThan(code) })
+    const ended = await call(server.app, 'forgetCheckCode', {
+      phone: MULTI_ROLE,
+      code: otherThan(code),
     })
+    expect(ended.json()).toMatchObject({ message: '验证码错误次数过多，请重新获取验证码' })
+    expect(await codeLogin(server, code)).toMatchObject({ message: '验证码错误' })
   })
 })
 
@@ -177,14 +180,12 @@ describe('wrong passwords from many addresses', () => {
     })
   })
 
-  it('are not refused while the code sign-in of the number is locked', async () => {
+  it('are not refused once the codes of the number have been ended', async () => {
     const server = await classroomForTest({ limits: { wrongCodesPerHour: 2 } })
     await sendLoginCode(server)
     const code = await lastCode(server)
     for (let tried = 0; tried < 2; tried++) await codeLogin(server, otherThan(code))
-    expect(await codeLogin(server, code)).toMatchObject({
-      message: '验证码错误次数过多，请稍后再试',
-    })
+    expect(await codeLogin(server, code)).toMatchObject({ message: '验证码错误' })
     expect(await passwordLogin(server, MULTI_ROLE, demoPassword)).toMatchObject({ errorcode: 0 })
   })
 })
@@ -302,5 +303,68 @@ describe('sweeping', () => {
     server.advance(server.config.tokenTtlSeconds * 1000)
     sweepExpired(context)
     expect(rows()).toEqual([0, 0, 0])
+  })
+})
+
+describe('guessing from other addresses', () => {
+  const OWNER_AT = '10.0.9.1'
+
+  it('never locks the owner out of password sign-in at the address that last signed in', async () => {
+    const server = await classroomForTest()
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword, OWNER_AT)).toMatchObject({
+      errorcode: 0,
+    })
+    for (let address = 1; address <= 10; address++) {
+      for (let tried = 0; tried < 6; tried++) {
+        await passwordLogin(server, MULTI_ROLE, 'wrong-one', `10.0.8.${address}`)
+      }
+    }
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword, '10.0.7.1')).toMatchObject(tooMany)
+    expect(await passwordLogin(server, MULTI_ROLE, demoPassword, OWNER_AT)).toMatchObject({
+      errorcode: 0,
+    })
+  })
+
+  it('ends the code being guessed, not the next one sent to the owner', async () => {
+    const server = await classroomForTest()
+    const send = (from: string) =>
+      call(server.app, 'loginSendCode', { phone: MULTI_ROLE }, from).then((r) => r.json())
+    const guess = (code: string, from: string) =>
+      call(server.app, 'CodeLogin', { phone: MULTI_ROLE, code }, from).then((r) => r.json())
+    await send(OWNER_AT)
+    const guessed = await lastCode(server)
+    for (let address = 1; address <= 10; address++)
+      await guess(otherThan(guessed), `10.0.8.${address}`)
+    expect(await guess(guessed, OWNER_AT)).toMatchObject({ errorcode: 1 })
+    server.advance(minute)
+    expect(await send(OWNER_AT)).toMatchObject({ errorcode: 0 })
+    expect(await guess(await lastCode(server), OWNER_AT)).toMatchObject({ errorcode: 0 })
+  })
+
+  it('cannot use up the codes of the owner: they are counted per sending address', async () => {
+    const server = await classroomForTest()
+    for (let sent = 0; sent < 10; sent++) {
+      await call(server.app, 'loginSendCode', { phone: MULTI_ROLE }, '10.0.8.1')
+      server.advance(minute)
+    }
+    const ownCode = await call(server.app, 'loginSendCode', { phone: MULTI_ROLE }, OWNER_AT)
+    expect(ownCode.json()).toMatchObject({ errorcode: 0, message: '验证码已发送' })
+  })
+})
+
+describe('asking which numbers have an account', () => {
+  it('keeps its answers but is limited to a few numbers per address', async () => {
+    const server = await classroomForTest({ limits: { numbersPerAddressPerHour: 3 } })
+    const ask = (phone: string, from = '10.0.6.1') =>
+      call(server.app, 'loginSendCode', { phone }, from).then((r) => r.json())
+    expect(await ask('13912340001')).toMatchObject({ message: '该手机号未注册' })
+    expect(await ask('13912340002')).toMatchObject({ message: '该手机号未注册' })
+    expect(await ask(MULTI_ROLE)).toMatchObject({ errorcode: 0 })
+    // A number already asked about may be asked again; a fourth may not.
+    expect(await ask('13912340001')).toMatchObject({ message: '该手机号未注册' })
+    expect(await ask('13800000003')).toMatchObject({ message: '发送过于频繁，请稍后再试' })
+    expect(await ask('13800000003', '10.0.6.2')).toMatchObject({ errorcode: 0 })
+    server.advance(hour)
+    expect(await ask('13800000003')).toMatchObject({ errorcode: 0 })
   })
 })

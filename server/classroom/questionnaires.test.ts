@@ -46,7 +46,7 @@ describe('course questionnaires', () => {
   })
 
   it('takes a complete form once and marks the questionnaire filled', async () => {
-    const { app } = await classroomForTest()
+    const { app, advance, config } = await classroomForTest()
     const { token, id, list } = await course1(app)
     const open = (await list(1)).json().data.find((entry: { status: number }) => entry.status === 1)
     const items = (await call(app, 'myItemBank', { question_id: open.question_id, token })).json()
@@ -73,6 +73,9 @@ describe('course questionnaires', () => {
       message: '请回答问题1',
     })
     expect((await gather(form)).json()).toMatchObject({ errorcode: 0 })
+    // A copy within the window is the same write; one sent later is a second form.
+    expect((await gather(form)).json()).toMatchObject({ errorcode: 0 })
+    advance(config.limits.copyWindowSeconds * 1000)
     expect((await gather(form)).json()).toMatchObject({ errorcode: 1, message: '该问卷已填写' })
     const after = (await list(1))
       .json()

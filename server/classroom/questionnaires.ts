@@ -162,6 +162,7 @@ export async function questionnaireRoutes(app: FastifyInstance, context: Context
   })
 
   serve(app, 'studentGather', {
+    once: true,
     handle: ({ question_id, form }, { user }) => {
       const questionnaire = db
         .prepare('SELECT * FROM questionnaires WHERE id = ?')

@@ -98,6 +98,7 @@ export async function questionRoutes(app: FastifyInstance, context: Context): Pr
   })
 
   serve(app, 'alferQuestion', {
+    once: true,
     handle: ({ course_id, student_content }, { user }) => {
       const course = courseOf(db, course_id)
       if (!isMember(db, course.class_id, user.id)) throw refused('只能向本班课程提问')

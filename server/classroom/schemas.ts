@@ -10,6 +10,7 @@ import {
 } from '../../src/app/catalogue'
 import { answerSchema } from '../shared/answer'
 import type { SignedInRequest } from './callers'
+import { RecentWrites } from './copies'
 
 /** A missing token is not bad input but a lapsed sign-in, so it defaults to empty. */
 const token = { type: 'string', default: '' }
@@ -43,6 +44,11 @@ export type CallerOf<N extends OperationName> = (typeof schemas)[N] extends { au
 interface Serving<N extends OperationName> {
   /** Takes and gives the catalogue's own record types, so a field cannot drift either. */
   handle: (input: Input<N>, request: CallerOf<N>) => Answer<DataOf<N>> | Promise<Answer<DataOf<N>>>
+  /**
+   * A write that adds a row: the same content from the same user within the copy window is
+   * stored once, and every copy gets the first one's answer.
+   */
+  once?: true
 }
 
 /**
@@ -61,10 +67,13 @@ export function serve<N extends OperationName>(
     url: `/${path}`,
     schema: { [input]: paramsSchema(name), response: { 200: answerSchema(schema.data) } },
     config: { operation: name },
-    handler: (request) =>
-      serving.handle(
-        (method === 'GET' ? request.query : request.body) as Input<N>,
-        request as unknown as CallerOf<N>,
-      ),
+    handler: (request) => {
+      const input = (method === 'GET' ? request.query : request.body) as Input<N>
+      const caller = request as unknown as CallerOf<N>
+      if (!serving.once) return serving.handle(input, caller)
+      const { user } = request as unknown as SignedInRequest
+      const key = RecentWrites.keyOf(name, user.id, input as Record<string, unknown>)
+      return app.recentWrites.once(key, () => serving.handle(input, caller))
+    },
   })
 }

@@ -56,3 +56,8 @@ export function lastSmsCode({ db }: Context, phone: string): string | undefined 
     .get(phone) as { code: string } | undefined
   return row?.code
 }
+
+/** Ends every code of the number not yet used: it can no longer be guessed. */
+export function endSmsCodes({ db }: Context, phone: string): void {
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone)
+}

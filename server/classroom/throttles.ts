@@ -1,7 +1,7 @@
 /** Stale keys are swept once this many are kept, and again each time the count has doubled. */
 const firstSweep = 1000
 
-abstract class Keyed<E> {
+export abstract class Keyed<E> {
   protected readonly entries = new Map<string, E>()
   private sweepAt = firstSweep
 
@@ -115,5 +115,35 @@ export class Backoff extends Keyed<Tries> {
   giveBack(key: string): void {
     const entry = this.live(key)
     if (entry) entry.count = Math.max(0, entry.count - 1)
+  }
+}
+
+interface Asked {
+  start: number
+  values: Set<string>
+}
+
+/** At most `max` distinct values per key in a window of `windowMs`; a value already taken is free. */
+export class DistinctLimit extends Keyed<Asked> {
+  constructor(
+    now: () => number,
+    private readonly windowMs: number,
+    private readonly max: number,
+  ) {
+    super(now)
+  }
+
+  protected isOver(entry: Asked, now: number): boolean {
+    return now >= entry.start + this.windowMs
+  }
+
+  /** Takes the value for the key unless the key has had its share of others. */
+  admit(key: string, value: string): boolean {
+    const now = this.now()
+    const entry = this.current(key, () => ({ start: now, values: new Set() }))
+    if (entry.values.has(value)) return true
+    if (entry.values.size >= this.max) return false
+    entry.values.add(value)
+    return true
   }
 }

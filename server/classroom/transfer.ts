@@ -48,6 +48,7 @@ export async function transferRoutes(app: FastifyInstance, context: Context): Pr
   const { db, config } = context
 
   serve(app, 'pickUp', {
+    once: true,
     handle: (application, { user }) => {
       const blank = (['department', 'branch', 'trainn_number', 'pick_time'] as const).some(
         (field) => application[field] === '',

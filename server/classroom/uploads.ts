@@ -19,7 +19,7 @@ import { mediaUrl, type Context } from './context'
 import { imageExtension } from './images'
 import { actingFor } from './session'
 import { WindowLimit } from './throttles'
-import { userById, type UserRow } from './users'
+import { requireVerified, userById, type UserRow } from './users'
 
 const avatarLimitBytes = 5 * 1024 * 1024
 const hour = 60 * 60 * 1000
@@ -134,7 +134,7 @@ export async function uploadRoutes(app: FastifyInstance, context: Context): Prom
     { schema: { response: { 200: answerSchema({ type: 'string' }) } } },
     async (request) => {
       const face = await formFile(request, 'photo', async (fields, photo) => {
-        const user = uploader(fields)
+        const user = requireVerified(uploader(fields))
         const name = await savedPicture(await photo.toBuffer())
         if (!name) throw badInput(notPictureText)
         await replaceAvatar(user, name)

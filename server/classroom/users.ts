@@ -1,4 +1,5 @@
 import type { ClassRecord, UserRecord } from '../../src/app/catalogue'
+import { refused } from '../shared/answer'
 import type { Db } from '../db'
 import type { ServerConfig } from '../config'
 import { mediaUrl } from './context'
@@ -60,6 +61,12 @@ export function rolesOf(user: Pick<UserRow, 'user_type'>): number[] {
   } catch {
     return []
   }
+}
+
+/** An account still waiting for verification holds no role but 0. */
+export function requireVerified(user: UserRow): UserRow {
+  if (!rolesOf(user).some((role) => role !== 0)) throw refused('账号尚未认证，暂无权限')
+  return user
 }
 
 /** The user's own fields as the login answer carries them. */

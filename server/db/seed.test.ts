@@ -7,8 +7,11 @@ const wednesday = new Date(2026, 11, 23)
 const open = (today: Date) =>
   openDatabase({ file: ':memory:', fresh: true, demoPassword: 'x', today })
 
+/** Everything but the times of today's courses, which follow the clock. */
 function dump(today: Date) {
   const db = open(today)
+  const untimed = (row: Record<string, unknown>) =>
+    row.date_time === dayText(today) ? { ...row, begin_time: '', end_time: '' } : row
   const tables = [
     'classes',
     'class_members',
@@ -22,7 +25,11 @@ function dump(today: Date) {
     'class_groups',
     'class_group_members',
   ]
-  return tables.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all())
+  return tables.map((table) =>
+    (db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all() as Record<string, unknown>[]).map(
+      table === 'courses' ? untimed : (row) => row,
+    ),
+  )
 }
 
 describe('seed', () => {
@@ -30,7 +37,7 @@ describe('seed', () => {
     expect(dump(wednesday)).toEqual(dump(new Date(2026, 11, 23, 18, 30)))
   })
 
-  it('gives every weekday of last, this and next week 2 or 3 courses per class between 9 and 17, and today all four slots', () => {
+  it('gives every weekday of last, this and next week 2 or 3 courses per class, between 9 and 17 but today, and today all four slots', () => {
     const db = open(wednesday)
     const monday = mondayOf(wednesday)
     const perDay = db
@@ -46,8 +53,11 @@ describe('seed', () => {
       const days = perDay.filter((row) => row.class_id === classId)
       expect(days.map((row) => row.date_time).sort()).toEqual(weekdays)
       for (const day of days) {
-        if (day.date_time === dayText(wednesday)) expect(day.n).toBe(4)
-        else expect([2, 3]).toContain(day.n)
+        if (day.date_time === dayText(wednesday)) {
+          expect(day.n).toBe(4)
+          continue
+        }
+        expect([2, 3]).toContain(day.n)
         expect(day.first >= '09:00' && day.last <= '17:00').toBe(true)
       }
     }

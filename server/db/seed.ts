@@ -33,6 +33,6 @@ export function seedDatabase(db: Database.Database, today: Date, demoPassword: s
     seedProfile(db, today, demoPassword)
     seedTransfer(db, today)
     seedTools(db)
-    seedLeader(db, today)
+    seedLeader(db)
   })()
 }

@@ -50,6 +50,48 @@ describe('course seed', () => {
     },
   )
 
+  it.each(
+    ['Asia/Shanghai', 'UTC'].flatMap((tz) =>
+      [...moments, '2026-12-22T04:00:00+08:00', '2026-12-23T10:50:00+08:00'].map(
+        (moment) => [tz, moment] as const,
+      ),
+    ),
+  )(
+    'in %s at %s times today by the clock: in class now, after class before, before after',
+    (tz, moment) => {
+      process.env.TZ = tz
+      const now = new Date(moment)
+      const db = open(now)
+      const minute = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5))
+      const nowMinute = now.getHours() * 60 + now.getMinutes()
+      const today = db
+        .prepare(
+          `SELECT courses.class_id, courses.begin_time, courses.end_time, course_status.status
+         FROM courses JOIN course_status ON course_status.course_id = courses.id
+         WHERE courses.date_time = ? ORDER BY courses.class_id, courses.begin_time`,
+        )
+        .all(dayText(now)) as {
+        class_id: number
+        begin_time: string
+        end_time: string
+        status: number
+      }[]
+      for (const classId of [1, 2, 3]) {
+        const courses = today.filter((course) => course.class_id === classId)
+        expect(courses.map((course) => course.status)).toEqual([3, 2, 1, 1])
+        courses.forEach((course, at) => {
+          const [begin, end] = [minute(course.begin_time), minute(course.end_time)]
+          expect(begin).toBeLessThan(end)
+          if (at > 0) expect(begin).toBeGreaterThanOrEqual(minute(courses[at - 1].end_time))
+          if (course.status === 3) expect(end).toBeLessThanOrEqual(nowMinute)
+          if (course.status === 2)
+            expect([begin <= nowMinute, end > nowMinute]).toEqual([true, true])
+          if (course.status === 1) expect(begin).toBeGreaterThan(nowMinute)
+        })
+      }
+    },
+  )
+
   it('has courses before today after class and courses after today before class', () => {
     const today = new Date(2026, 11, 25, 12)
     const db = open(today)

@@ -74,10 +74,51 @@ function sizeOf(file: string): number {
 // Courses added to today where the timetable has fewer than four, in the free slots.
 const topics = ['专题：案例复盘', '专题：小组研讨', '专题：成果汇报', '专题：答疑交流']
 
+const lastMinute = 23 * 60 + 59
+const gapMinutes = 15
+/** How far into its time the course in class is, where the day has room for that. */
+const minutesIn = 30
+
+const minuteOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5))
+const timeOf = (minute: number) =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`
+
+/**
+ * Courses of the given lengths one after another from `from`, with gaps between, shrunk together
+ * when they would run past `to`; every course keeps at least a minute.
+ */
+function laidOut(from: number, to: number, lengths: number[]): [number, number][] {
+  const ideal = lengths.reduce((sum, length) => sum + length, 0) + gapMinutes * (lengths.length - 1)
+  const scale = Math.min(1, Math.max(0, to - from) / ideal)
+  let at = from
+  return lengths.map((length, index) => {
+    if (index > 0) at += Math.floor(gapMinutes * scale)
+    const begin = at
+    at = begin + Math.max(1, Math.floor(length * scale))
+    return [begin, at]
+  })
+}
+
+/**
+ * Today's times by the clock, for today's courses in order: the first over before now, the second
+ * in class now, the others still to come. Their lengths stay where the day has room.
+ */
+function timesByTheClock(lengths: number[], now: number): [number, number][] {
+  const [before, inClass, ...after] = lengths
+  const begins = now - Math.min(minutesIn, Math.floor(now / 2))
+  const [[firstBegin, firstEnd]] = laidOut(0, begins, [before])
+  // Laid forward from 0, then moved to end just before the course in class.
+  const shift = Math.max(0, begins - Math.min(gapMinutes, Math.floor(begins / 2)) - firstEnd)
+  const first: [number, number] = [firstBegin + shift, Math.min(firstEnd + shift, begins)]
+  const rest = laidOut(now, lastMinute, [Math.max(1, inClass - (now - begins)), ...after])
+  return [first, [begins, rest[0][1]], ...rest.slice(1)]
+}
+
 /**
  * Today's courses run through after, in and before class, so every class fills today's four slots:
  * a weekend has no timetabled courses and a weekday two or three. Two of them are still to come, so a
- * week that ends today (a Friday, a weekend) has more than one course before class.
+ * week that ends today (a Friday, a weekend) has more than one course before class. Their times
+ * follow the clock, so that each state reads true at the hour the seed is made.
  */
 function topUpToday(db: Database.Database, today: Date): void {
   const day = dayText(today)
@@ -86,8 +127,12 @@ function topUpToday(db: Database.Database, today: Date): void {
     `INSERT INTO courses (class_id, name, teacher_id, begin_time, end_time, date_time, classroom)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
-  const taken = db.prepare('SELECT begin_time FROM courses WHERE class_id = ? AND date_time = ?')
+  const taken = db.prepare(
+    'SELECT id, begin_time, end_time FROM courses WHERE class_id = ? AND date_time = ? ORDER BY begin_time, id',
+  )
+  const retime = db.prepare('UPDATE courses SET begin_time = ?, end_time = ? WHERE id = ?')
   const classes = db.prepare('SELECT id FROM classes ORDER BY id').all() as { id: number }[]
+  const now = today.getHours() * 60 + today.getMinutes()
   for (const { id } of classes) {
     const begins = new Set(
       (taken.all(id, day) as { begin_time: string }[]).map((row) => row.begin_time),
@@ -103,6 +148,18 @@ function topUpToday(db: Database.Database, today: Date): void {
         day,
         weekend ? '周末研讨室' : classrooms[index % classrooms.length],
       ),
+    )
+    const courses = taken.all(id, day) as { id: number; begin_time: string; end_time: string }[]
+    const times = courses.map((course): [number, number] => [
+      minuteOf(course.begin_time),
+      minuteOf(course.end_time),
+    ])
+    // The timetable's own slots stand where they already agree with the clock.
+    const [over, inClass, next] = times
+    if (over[1] <= now && inClass[0] <= now && now < inClass[1] && next[0] > now) continue
+    const lengths = times.map(([begin, end]) => end - begin)
+    timesByTheClock(lengths, now).forEach(([begin, end], index) =>
+      retime.run(timeOf(begin), timeOf(end), courses[index].id),
     )
   }
 }
@@ -191,8 +248,9 @@ export function seedCourses(db: Database.Database, today: Date): void {
       `<p><b>老师：</b>同学们好，今天我们学习本课程的第一部分。</p><p><b>老师：</b>请大家结合刚才的案例，说说操作风险从哪里来。</p><p><b>学员：</b>主要来自流程缺陷和人员操作失误。</p>`,
     )
     // The demo trainee (id 1) keeps their latest courses without a note, an evaluation or a rating.
+    // Today's course over ends at the hour of the seed: its notes would be written at no fixed time.
     trainees.forEach((trainee, place) => {
-      if (trainee === 1 && turn > 0) return
+      if ((trainee === 1 && turn > 0) || course.date_time === todayText) return
       addNote.run(course.id, trainee, notes[(turn + place) % notes.length], ended)
     })
     if (turn === 0 && trainees.includes(1)) {

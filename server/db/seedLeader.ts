@@ -12,21 +12,13 @@ const figures: [key: string, value: string, asText: boolean][] = [
   ['CourseData.yuxi', '61', false],
 ]
 
-/** A whole year's training, of which the year's figures hold the part gone by on the seed's day. */
-const wholeYear: [key: string, value: number, asText: boolean][] = [
+/** The training of the last twelve months: a year's worth on any day, also early in January. */
+const year: [key: string, value: number, asText: boolean][] = [
   ['year.peixunliang', 150, false],
   ['year.days', 42, true],
   ['year.hu', 196, false],
   ['year.class', 11, false],
 ]
-
-/** The share of its year gone by at the end of `today`. */
-function yearGoneBy(today: Date): number {
-  const start = new Date(today.getFullYear(), 0, 1)
-  const next = new Date(today.getFullYear() + 1, 0, 1)
-  const dayEnd = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)
-  return (dayEnd.getTime() - start.getTime()) / (next.getTime() - start.getTime())
-}
 
 const ratings: [name: string, integral: string][] = [
   ['李文博', '4.9'],
@@ -38,12 +30,10 @@ const ratings: [name: string, integral: string][] = [
   ['邓伟', '3.5'],
 ]
 
-export function seedLeader(db: Database.Database, today: Date): void {
+export function seedLeader(db: Database.Database): void {
   const addFigure = db.prepare('INSERT INTO cockpit_figures (key, value, as_text) VALUES (?, ?, ?)')
   for (const [key, value, asText] of figures) addFigure.run(key, value, asText ? 1 : 0)
-  const share = yearGoneBy(today)
-  for (const [key, value, asText] of wholeYear)
-    addFigure.run(key, String(Math.max(1, Math.round(value * share))), asText ? 1 : 0)
+  for (const [key, value, asText] of year) addFigure.run(key, String(value), asText ? 1 : 0)
   const addRating = db.prepare('INSERT INTO teacher_ratings (user_name, integral) VALUES (?, ?)')
   for (const [name, integral] of ratings) addRating.run(name, integral)
 }

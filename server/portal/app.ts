@@ -33,7 +33,7 @@ const newsList = { type: 'array', items: newsItem }
 
 /** The maker's portal: banners, news, the privacy page and the version records. */
 export async function buildPortalServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {
-  const app = await newServer(config.clientOrigins)
+  const app = await newServer(config)
   await app.register(staticFiles, { root: assets, prefix: '/static/' })
 
   const picture = (path: string) => `${config.publicPortalUrl}/static${path}`

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify'
-import { STATUS_CODES } from 'node:http'
 import type { Socket } from 'node:net'
 import { answer, AnswerError, codes } from './answer'
+import { answerOnSocket } from './connections'
 
 interface ValidationItem {
   keyword: string
@@ -58,9 +58,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     request.log.error(error)
     return reply.status(500).send(answer(codes.internal, '服务器内部错误', null))
   })
-  app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).send(answer(codes.notOffered, '接口不存在', null)),
-  )
+}
+
+/** What a path nobody serves is told. */
+export function notServed(text: string) {
+  return answer(codes.notOffered, text, null)
 }
 
 const brokenRequests: Record<string, [number, string]> = {
@@ -72,12 +74,5 @@ const brokenRequests: Record<string, [number, string]> = {
 export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return
   const [status, text] = brokenRequests[error.code ?? ''] ?? [400, malformedText]
-  const body = JSON.stringify(answer(codes.badInput, text, null))
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    )
-  }
-  socket.destroy()
+  answerOnSocket(socket, status, text)
 }

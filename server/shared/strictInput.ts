@@ -4,14 +4,6 @@ import type { FastifyServerOptions } from 'fastify'
 type BuildValidator = ReturnType<typeof AjvCompiler>
 type Validate = ReturnType<ReturnType<BuildValidator>>
 
-const fromTexts = new WeakSet<object>()
-
-/** Marks a body made of texts (a form), whose numbers are read from them as in a query string. */
-export function textBody<T extends object>(body: T): T {
-  fromTexts.add(body)
-  return body
-}
-
 /** Deeper than any parameter of ours; the walks below stay far from the stack's end. */
 const deepestNesting = 32
 
@@ -98,9 +90,7 @@ const buildValidator: BuildValidator = (externalSchemas, options = {}) => {
     const strict = asSent(route)
     const lenient = reading(route)
     const validate = ((data: unknown) => {
-      const texts =
-        route.httpPart === 'querystring' ||
-        (typeof data === 'object' && data !== null && fromTexts.has(data))
+      const texts = route.httpPart === 'querystring'
       const field = badField(route.schema, data, texts)
       if (field !== undefined) {
         validate.errors = [
@@ -119,7 +109,7 @@ const buildValidator: BuildValidator = (externalSchemas, options = {}) => {
 
 /**
  * JSON bodies are taken as sent: a boolean, a list or a null where a number or a text belongs is
- * bad input. Query strings and forms carry only texts, so theirs are read as the schema says. Texts
+ * bad input. Query strings carry only texts, so theirs are read as the schema says. Texts
  * are refused before the schema reads them when they hold what no person types, or when an id is
  * sent as anything but digits.
  */

@@ -13,7 +13,7 @@ const script = file('teaching.js')
 
 /** The embedded teaching page on its own port, framed by the app and by nobody else. */
 export async function buildTeachingServer(db: Db, config: ServerConfig): Promise<FastifyInstance> {
-  const app = await newServer(config.clientOrigins)
+  const app = await newServer(config)
   const origins = config.clientOrigins.join(' ')
   const html = file('index.html').replace('{appOrigins}', escapeHtml(origins))
   app.get('/', (_request, reply) =>

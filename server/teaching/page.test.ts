@@ -70,6 +70,19 @@ describe('teaching page', () => {
     ])
   })
 
+  it.each([
+    [1, '未开始'],
+    [2, '上课中'],
+    [3, '已下课'],
+  ])(
+    'shows a course of status %s as %s, and the class as not begun, as the app says on going back',
+    async (status, text) => {
+      open('/#/?token=abc&course_id=12', { errorcode: 0, data: { name: '合规管理', status } })
+      await vi.waitFor(() => expect(document.getElementById('status')!.textContent).toBe(text))
+      expect(document.getElementById('live')!.textContent).toBe('老师未开始上课')
+    },
+  )
+
   it('asks the app to go back from its button', () => {
     open('/#/?token=abc&course_id=12')
     document.getElementById('back')!.click()

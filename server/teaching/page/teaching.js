@@ -19,6 +19,7 @@
     appOrigins.forEach((origin) => window.parent.postMessage(message, origin))
   }
 
+  const statusTexts = { 1: '未开始', 2: '上课中', 3: '已下课' }
   const params = queryOf(window.location)
   const courseId = params.get('course_id')
   const token = params.get('token')
@@ -36,7 +37,8 @@
     .then((answer) => {
       if (!answer || answer.errorcode !== 0 || !answer.data) return
       show('course', answer.data.name)
-      show('status', answer.data.status === 2 ? '上课中' : '老师未开始上课')
+      // The course's time, by the timetable; whether the teacher has begun is the class's own state.
+      show('status', statusTexts[answer.data.status] || '—')
       tell({ action: 'title', title: answer.data.name })
     })
     .catch(() => undefined)

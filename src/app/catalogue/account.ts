@@ -16,6 +16,7 @@ export const account = {
   changePwd: operation({
     auth: 'user',
     actor: 'uid',
+    unverified: true,
     params: T.Object({ uid: Id, old_pwd: T.String(), pwd: T.String(), confirm_pwd: T.String() }),
     data: T.Null(),
   }),
@@ -27,6 +28,7 @@ export const account = {
   changePhone: operation({
     auth: 'user',
     actor: 'uid',
+    unverified: true,
     params: T.Object({ uid: Id, code: T.String(), phone: Mobile }),
     data: T.Null(),
   }),

@@ -34,9 +34,11 @@ export const HomeContent = T.Object({
 export type HomeContent = Static<typeof HomeContent>
 
 export const home = {
+  // Home is shown to an account without a verified role too, without its icons.
   savaCid: operation({
     auth: 'user',
     actor: 'uid',
+    unverified: true,
     params: T.Object({ uid: Id, cid: T.String({ maxLength: 200 }) }),
     data: T.Null(),
   }),
@@ -62,6 +64,7 @@ export const home = {
   indexClass: operation({
     auth: 'user',
     actor: 'uid',
+    unverified: true,
     params: T.Object({ uid: Id, user_type: Id, cid: Id }),
     // No class in the answer means the current one stays.
     data: T.Object({ class_id: T.Optional(Id) }),

@@ -9,8 +9,14 @@ export const my = {
   myClasslst: operation({
     auth: 'user',
     actor: 'uid',
+    unverified: true,
     params: T.Object({ uid: Id, user_type: Id }),
     data: T.Array(ClassRecord),
   }),
-  deleteUserInfo: operation({ auth: 'user', params: T.Object({}), data: T.Null() }),
+  deleteUserInfo: operation({
+    auth: 'user',
+    unverified: true,
+    params: T.Object({}),
+    data: T.Null(),
+  }),
 } satisfies Operations

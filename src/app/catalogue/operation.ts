@@ -10,6 +10,8 @@ interface UserOperation {
   auth: 'user'
   /** The parameter naming the acting user: a token of somebody else is refused like a lapsed one. */
   actor?: ActorField
+  /** An account without a verified role may call it too: it keeps its own sign-in and profile. */
+  unverified?: true
 }
 
 /** Anyone; `sendsToken` where the screens still send the token (Home also loads these before sign-in). */
