@@ -18,7 +18,7 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
-      testIgnore: 'webkit/**',
+      testIgnore: /e2e\/webkit\//,
       use: {
         browserName: 'chromium',
         launchOptions: { executablePath: findChromium() },

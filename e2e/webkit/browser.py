@@ -25,10 +25,10 @@ REPORTER = '''
   const report = (text) => window.webkit.messageHandlers.pageError.postMessage(String(text))
   window.addEventListener('error', (event) => setTimeout(() => {
     if (!event.defaultPrevented)
-      report(`${event.message} at ${event.filename}:${event.lineno}`)
+      report(`${event.message} at ${event.filename || 'a script'}:${event.lineno}`)
   }))
   window.addEventListener('unhandledrejection', (event) => setTimeout(() => {
-    if (!event.defaultPrevented) report(`unhandled rejection: ${event.reason && (event.reason.stack || event.reason)}`)
+    if (!event.defaultPrevented) report(`unhandled rejection: ${event.reason?.message ?? event.reason}`)
   }))
   const error = console.error.bind(console)
   console.error = (...args) => {

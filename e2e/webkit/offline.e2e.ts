@@ -1,0 +1,26 @@
+import { accounts } from '../fixtures'
+import { appUrl, expect, FRONT, signIn, test } from './fixtures'
+
+test('the app reopens without a network from its service worker, and Home shows what it last fetched', async ({
+  phone,
+}) => {
+  await signIn(phone, accounts.trainee)
+  const firstNews = () =>
+    phone.read<string>(
+      `() => document.querySelector('${FRONT} .home__notice-item')?.textContent.trim() ?? ''`,
+    )
+  await expect.poll(firstNews).not.toBe('')
+  const news = await firstNews()
+  // The service worker takes the page over once its precache is in.
+  await expect
+    .poll(() => phone.read<boolean>('() => Boolean(navigator.serviceWorker?.controller)'), {
+      timeout: 20_000,
+    })
+    .toBe(true)
+
+  await phone.network('offline')
+  await phone.open(appUrl())
+  await phone.tap('Veltaro', { exact: true, within: '.portal' })
+  await phone.shows('离线')
+  await expect.poll(firstNews).toBe(news)
+})
