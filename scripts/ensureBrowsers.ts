@@ -2,7 +2,7 @@
 // display and browser when they are missing and this machine may (root with apt-get), and otherwise
 // stops with what to do.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { findChromium } from '../e2e/chromium'
+import { findChromium } from './chromium'
 import { browserStep, FONTS_PACKAGE, WEBKIT_PACKAGES } from './browserNeeds'
 
 function succeeds(command: string, args: string[]): boolean {
