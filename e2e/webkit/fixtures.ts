@@ -70,13 +70,14 @@ async function startDriver(display: string, errors: string[]) {
 const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf'
 /** A visible element, found in the page, as WebDriver names it. */
 export type Found = { [ELEMENT_KEY]: string }
+type Argument = string | number | boolean | object | null
 
 /** The journey's browser: a WebDriver session and the few moves the journeys make. */
 export class Phone {
   constructor(readonly client: Client) {}
 
-  /** Runs a function in the page with JSON arguments. */
-  run<T>(fn: string, ...args: unknown[]): Promise<T> {
+  /** Runs a function in the page with JSON arguments (or elements found), and gives its result. */
+  evaluate<T>(fn: string, ...args: Argument[]): Promise<T> {
     return this.client.executeScript(`return (${fn})(...arguments)`, args) as Promise<T>
   }
 
@@ -86,7 +87,7 @@ export class Phone {
 
   /** The visible element of the smallest box whose text (or label) holds `text`, within `within`. */
   private async lookUp(text: string, { exact = false, within = FRONT } = {}) {
-    const found = await this.run<Found | null>(
+    const found = await this.evaluate<Found | null>(
       `(text, exact, within) => {
         const visible = (el) => el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : el.getClientRects().length > 0
         const words = (el) => [el.getAttribute('aria-label'), el.getAttribute('placeholder'), el.textContent]
@@ -127,10 +128,6 @@ export class Phone {
     await this.find(text, options)
   }
 
-  async hides(text: string): Promise<void> {
-    await expect.poll(() => this.lookUp(text), { message: `"${text}" hides` }).toBeUndefined()
-  }
-
   /**
    * Taps an element, scrolled into view first: WebDriver refuses one below an inner scroller's fold,
    * and one that takes no taps yet (a screen still settling), which it is tried again for.
@@ -153,7 +150,7 @@ export class Phone {
     await expect
       .poll(
         async () => {
-          const element = await this.run<Found | null>(
+          const element = await this.evaluate<Found | null>(
             `(selector) => [...document.querySelectorAll(selector)].find((el) => el.getClientRects().length > 0) ?? null`,
             selector,
           )
@@ -177,18 +174,16 @@ export class Phone {
     }
   }
 
-  /** A JSON value read in the page. */
-  read<T>(fn: string, ...args: unknown[]): Promise<T> {
-    return this.run<T>(fn, ...args)
-  }
-
   async picture(): Promise<Buffer> {
     return Buffer.from(await this.client.takeScreenshot(), 'base64')
   }
 
   /** Cuts or restores the network, as flight mode does. */
   async network(state: 'offline' | 'online'): Promise<void> {
-    await this.run(`(state) => window.webkit.messageHandlers.network.postMessage(state)`, state)
+    await this.evaluate(
+      `(state) => window.webkit.messageHandlers.network.postMessage(state)`,
+      state,
+    )
   }
 
   /** Waits until the page has been still for a moment (the app's own mark of settled screens). */
@@ -259,7 +254,7 @@ export async function openTab(
   await phone.tap(text, { exact: true, within: '.navigator__tabs' })
   await expect
     .poll(() =>
-      phone.read(
+      phone.evaluate(
         `(text) => document.querySelector('.van-tabbar-item--active')?.textContent.trim() === text`,
         text,
       ),

@@ -16,15 +16,15 @@ import {
 const LINES = Array.from({ length: 10 }, (_, line) => `第${line + 1}行`).join('\n')
 
 const heightOf = (phone: Phone, field: Found) =>
-  phone.read<number>('(field) => field.getBoundingClientRect().height', field)
+  phone.evaluate<number>('(field) => field.getBoundingClientRect().height', field)
 
 /** Types lines into a multi-line field, which grows to show them all without scrolling inside. */
 async function typeLines(phone: Phone, field: Found): Promise<void> {
   const empty = await heightOf(phone, field)
   await phone.type(field, LINES)
-  expect(await phone.read<string>('(field) => field.value', field)).toBe(LINES)
+  expect(await phone.evaluate<string>('(field) => field.value', field)).toBe(LINES)
   await expect.poll(() => heightOf(phone, field)).toBeGreaterThan(empty + 48)
-  const [scroll, client] = await phone.read<number[]>(
+  const [scroll, client] = await phone.evaluate<number[]>(
     '(field) => [field.scrollHeight, field.clientHeight]',
     field,
   )
@@ -37,7 +37,7 @@ test('a hub of the seed’s last week and its PDF', async ({ phone }) => {
   // A run that crossed a Monday's midnight after the seed shows the week after the seed's.
   const { start } = weekWindow(seededAt(), -1)
   const range = () =>
-    phone.read<string>(
+    phone.evaluate<string>(
       `() => document.querySelector('${FRONT} .course-week__range')?.textContent ?? ''`,
     )
   await expect.poll(range).toMatch(/^\d\d月\d\d日/)
@@ -51,10 +51,10 @@ test('a hub of the seed’s last week and its PDF', async ({ phone }) => {
   await phone.shows('课程互动')
   await phone.tap('课程讲义.pdf', { exact: true })
   const frame = await phone.css('[role="dialog"] iframe')
-  expect(await phone.read<string>('(frame) => frame.src', frame)).toMatch(/^blob:/)
+  expect(await phone.evaluate<string>('(frame) => frame.src', frame)).toMatch(/^blob:/)
   await phone.tap('关闭', { exact: true, within: '[role="dialog"]' })
   await expect
-    .poll(() => phone.read('() => document.querySelector("[role=dialog] iframe")'))
+    .poll(() => phone.evaluate('() => document.querySelector("[role=dialog] iframe")'))
     .toBeNull()
 })
 

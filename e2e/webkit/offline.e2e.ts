@@ -6,14 +6,14 @@ test('the app reopens without a network from its service worker, and Home shows 
 }) => {
   await signIn(phone, accounts.trainee)
   const firstNews = () =>
-    phone.read<string>(
+    phone.evaluate<string>(
       `() => document.querySelector('${FRONT} .home__notice-item')?.textContent.trim() ?? ''`,
     )
   await expect.poll(firstNews).not.toBe('')
   const news = await firstNews()
   // The service worker takes the page over once its precache is in.
   await expect
-    .poll(() => phone.read<boolean>('() => Boolean(navigator.serviceWorker?.controller)'), {
+    .poll(() => phone.evaluate<boolean>('() => Boolean(navigator.serviceWorker?.controller)'), {
       timeout: 20_000,
     })
     .toBe(true)

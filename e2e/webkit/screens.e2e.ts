@@ -1,14 +1,7 @@
 import { accounts } from '../fixtures'
-import { expect, FRONT, openTab, signIn, test, type Phone } from './fixtures'
+import { expect, FRONT, openTab, signIn, test } from './fixtures'
 
 const WEEK = /^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/
-
-/** The text of the front screen's first element that a selector matches. */
-const textOf = (phone: Phone, selector: string) =>
-  phone.read<string>(
-    `(selector) => document.querySelector(selector)?.textContent.trim() ?? ''`,
-    `${FRONT} ${selector}`,
-  )
 
 test('the timetable steps a week ahead; the attendance table scrolls sideways to its last column', async ({
   phone,
@@ -16,7 +9,7 @@ test('the timetable steps a week ahead; the attendance table scrolls sideways to
   await signIn(phone, accounts.trainee)
   await phone.tap('我的课表', { exact: true })
   const week = () =>
-    phone.read<string>(
+    phone.evaluate<string>(
       `(pattern) => [...document.querySelectorAll('${FRONT} *')].map((el) => el.textContent.trim()).find((text) => new RegExp(pattern).test(text)) ?? ''`,
       WEEK.source,
     )
@@ -32,14 +25,14 @@ test('the timetable steps a week ahead; the attendance table scrolls sideways to
   const table = await phone.css(`${FRONT} [role="region"][aria-label="课程考勤"]`)
   await phone.find('状态', { exact: true })
   const lastHeader = () =>
-    phone.read<number[]>(
+    phone.evaluate<number[]>(
       `(table) => { const box = table.querySelector('th:last-child').getBoundingClientRect(); return [box.left, box.right] }`,
       table,
     )
-  await phone.run('(table) => table.scrollBy({ left: table.scrollWidth })', table)
+  await phone.evaluate('(table) => table.scrollBy({ left: table.scrollWidth })', table)
   await expect.poll(async () => (await lastHeader())[1]).toBeLessThanOrEqual(375)
-  await phone.run('(table) => table.scrollTo({ left: 0 })', table)
-  await expect.poll(() => phone.read<number>('(table) => table.scrollLeft', table)).toBe(0)
+  await phone.evaluate('(table) => table.scrollTo({ left: 0 })', table)
+  await expect.poll(() => phone.evaluate<number>('(table) => table.scrollLeft', table)).toBe(0)
 })
 
 test("a tap on the cockpit chart's legend switches its first series off", async ({ phone }) => {
@@ -49,13 +42,13 @@ test("a tap on the cockpit chart's legend switches its first series off", async 
   const surface = await phone.css(`${FRONT} .uchart-bar__surface`)
   await phone.css(`${FRONT} .uchart-bar__surface canvas`)
   const selected = () =>
-    phone.read<unknown>(
+    phone.evaluate<unknown>(
       `(surface) => JSON.parse(surface.getAttribute('data-legend-selected') ?? 'null')`,
       surface,
     )
   await expect.poll(selected).not.toBeNull()
   await phone.settle()
-  const [x, y] = await phone.read<number[]>(
+  const [x, y] = await phone.evaluate<number[]>(
     '(surface) => { const box = surface.getBoundingClientRect(); return [box.x, box.y] }',
     surface,
   )

@@ -5,7 +5,7 @@ test('a cold start at a phone’s size, the sign-in, Home and the scanner withou
   phone,
 }) => {
   await openPortal(phone)
-  expect(await phone.read('() => [innerWidth, innerHeight]')).toEqual([375, 667])
+  expect(await phone.evaluate('() => [innerWidth, innerHeight]')).toEqual([375, 667])
   await signIn(phone, accounts.trainee)
 
   // No camera here: the scanner says so and offers a picture instead.
