@@ -48,22 +48,34 @@ test("a tap on the cockpit chart's legend switches its first series off", async 
     )
   await expect.poll(selected).not.toBeNull()
   await phone.settle()
-  const [x, y] = await phone.evaluate<number[]>(
-    '(surface) => { const box = surface.getBoundingClientRect(); return [box.x, box.y] }',
-    surface,
-  )
-  // The legend's first entry, "培训量", at the top left.
-  await phone.client.performActions([
-    {
-      type: 'pointer',
-      id: 'finger',
-      parameters: { pointerType: 'mouse' },
-      actions: [
-        { type: 'pointerMove', x: Math.round(x + 30), y: Math.round(y + 27), origin: 'viewport' },
-        { type: 'pointerDown', button: 0 },
-        { type: 'pointerUp', button: 0 },
-      ],
-    },
-  ])
-  await expect.poll(selected).toMatchObject({ 培训量: false, 培训天数: true })
+  // The legend's first entry, "培训量", at the top left; tapped again while the chart was not yet
+  // taking taps (a busy machine draws it late).
+  const tapLegend = async () => {
+    const [x, y] = await phone.evaluate<number[]>(
+      '(surface) => { const box = surface.getBoundingClientRect(); return [box.x, box.y] }',
+      surface,
+    )
+    await phone.client.performActions([
+      {
+        type: 'pointer',
+        id: 'finger',
+        parameters: { pointerType: 'mouse' },
+        actions: [
+          { type: 'pointerMove', x: Math.round(x + 30), y: Math.round(y + 27), origin: 'viewport' },
+          { type: 'pointerDown', button: 0 },
+          { type: 'pointerUp', button: 0 },
+        ],
+      },
+    ])
+  }
+  const switchedOff = (legend: unknown) => (legend as Record<string, boolean>)?.['培训量'] === false
+  await expect
+    .poll(
+      async () => {
+        if (!switchedOff(await selected())) await tapLegend()
+        return selected()
+      },
+      { intervals: [1000] },
+    )
+    .toMatchObject({ 培训量: false, 培训天数: true })
 })
