@@ -36,9 +36,8 @@ test('the title bar, the tab bar and the bottom buttons keep clear of the notch 
   await page.screenshot({ path: test.info().outputPath('home.png') })
 
   // The scanner's buttons, over the whole screen.
-  const picker = page.waitForEvent('filechooser')
   await page.getByText('扫码签到', { exact: true }).click()
-  await picker
+  await expect(page.getByText('未找到摄像头，可从相册选择二维码图片')).toBeVisible()
   const actions = await box(page.locator('.scanner__actions'))
   expect(actions.y + actions.height).toBeLessThanOrEqual(HEIGHT - BOTTOM)
   await page.screenshot({ path: test.info().outputPath('scanner.png') })
