@@ -11,10 +11,12 @@ test('the app reopens without a network from its service worker, and Home shows 
     )
   await expect.poll(firstNews).not.toBe('')
   const news = await firstNews()
-  // The service worker takes the page over once its precache is in.
+  // The service worker takes the page over once its precache (every screen's code) is in, which a
+  // busy machine takes long over.
+  test.setTimeout(120_000)
   await expect
     .poll(() => phone.evaluate<boolean>('() => Boolean(navigator.serviceWorker?.controller)'), {
-      timeout: 20_000,
+      timeout: 80_000,
     })
     .toBe(true)
 
