@@ -15,9 +15,20 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    {
+      name: 'chromium',
+      testIgnore: /e2e\/webkit\//,
+      use: {
+        browserName: 'chromium',
+        launchOptions: { executablePath: findChromium() },
+      },
+    },
+    // WebKit, the engine of every iPhone's web view, driven through Debian's WebKitWebDriver: its
+    // journeys walk the main screens once more at the same size (see e2e/webkit/fixtures.ts).
+    { name: 'webkit', testDir: 'e2e/webkit' },
+  ],
   use: {
-    browserName: 'chromium',
-    launchOptions: { executablePath: findChromium() },
     viewport: { width: 375, height: 667 },
     isMobile: true,
     hasTouch: true,

@@ -28,6 +28,19 @@ describe('browserStep', () => {
       { kind: 'stop', message: 'CHROME_PATH points at /x' },
     ],
     ['dpkg cannot tell about the fonts', { fontsInstalled: undefined }, { kind: 'ready' }],
+    [
+      'root lacks chromium and part of WebKit',
+      { chromiumMissing: NO_CHROMIUM, webkitMissing: ['webkit2gtk-driver', 'xvfb'] },
+      { kind: 'install', packages: ['chromium', 'webkit2gtk-driver', 'xvfb'] },
+    ],
+    [
+      'a user who may not install lacks WebKit',
+      { webkitMissing: ['python3-gi'], mayInstall: false },
+      {
+        kind: 'stop',
+        message: "The WebKit journeys need Debian's python3-gi (apt-get install -y python3-gi).",
+      },
+    ],
   ])('%s', (_, machine, step) => {
     expect(browserStep({ ...ready, ...machine })).toEqual(step)
   })

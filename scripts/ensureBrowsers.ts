@@ -1,8 +1,9 @@
-// The test command's first step: installs Debian's chromium and CJK fonts when they are missing and
-// this machine may (root with apt-get), and otherwise stops with what to do.
+// The test command's first step: installs Debian's chromium, CJK fonts and the WebKit journeys' driver,
+// display and browser when they are missing and this machine may (root with apt-get), and otherwise
+// stops with what to do.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { findChromium } from './chromium'
-import { browserStep, FONTS_PACKAGE } from './browserNeeds'
+import { browserStep, FONTS_PACKAGE, WEBKIT_PACKAGES } from './browserNeeds'
 
 function succeeds(command: string, args: string[]): boolean {
   return spawnSync(command, args, { stdio: 'ignore' }).status === 0
@@ -18,11 +19,13 @@ function chromiumMissing(): string | undefined {
 }
 
 function look() {
+  const dpkg = succeeds('dpkg', ['--version'])
   return {
     chromiumMissing: chromiumMissing(),
     chromePathSet: Boolean(process.env.CHROME_PATH),
-    fontsInstalled: succeeds('dpkg', ['--version'])
-      ? succeeds('dpkg', ['-s', FONTS_PACKAGE])
+    fontsInstalled: dpkg ? succeeds('dpkg', ['-s', FONTS_PACKAGE]) : undefined,
+    webkitMissing: dpkg
+      ? WEBKIT_PACKAGES.filter((name) => !succeeds('dpkg', ['-s', name]))
       : undefined,
     mayInstall: process.getuid?.() === 0 && succeeds('apt-get', ['--version']),
   }
