@@ -44,6 +44,8 @@ export interface Beneath {
   /** Whether back on `entry`, the only screen, has somewhere to go. */
   has(entry: ScreenEntry): boolean
   back(entry: ScreenEntry, delta: number): void
+  /** Resolves once the browser is on the entry of the screen in front; every move waits for it. */
+  arrived(): Promise<void>
 }
 
 /** Performance marks: a push's start, and the measure up to the new screen's first paint. */
@@ -185,7 +187,7 @@ export class Navigator {
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(step)
+    const run = this.queue.then(() => this.beneath?.arrived()).then(step)
     this.queue = run.catch((error) => this.options.log?.(`navigation failed: ${String(error)}`))
     return run
   }
