@@ -13,6 +13,7 @@ import { toast } from './platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
 import { afterPaint, ignoreUnhandledRejections, log, nextTask } from './platform/runtime'
 import { markIconsDecorative } from './platform/iconAlt'
+import { installKeys } from './platform/keys'
 
 // The entry screen and the portal load by themselves; any other screen loads with the list of them all.
 const firstScreens: Record<string, ScreenLoader> = {
@@ -40,10 +41,13 @@ installServerClient(
   }),
 )
 ignoreUnhandledRejections((reason) => reason instanceof CallFailed)
+installKeys()
 const navigator = createNavigator({
   routes,
   loaders,
   log,
+  // The page's own name (index.html's) stands for a screen that shows no title.
+  appTitle: document.title,
   // The address names the screen; an address of no route opens the portal. Back from a screen opened
   // afresh goes to its tab, while someone is signed in to see one.
   address: {

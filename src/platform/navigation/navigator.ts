@@ -21,6 +21,8 @@ export interface NavigatorOptions {
   fallback?: Component
   /** Called when back is asked on a root screen. */
   onQuit?: () => void
+  /** The page's name while a screen without a title of its own is in front. */
+  appTitle?: string
   /** How long a closed screen stays on screen sliding out, in ms; 250 by default. */
   leaveMs?: number
   log?: (line: string) => void
@@ -72,6 +74,10 @@ export class Navigator {
 
   get top(): ScreenEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  get appTitle(): string {
+    return this.options.appTitle ?? ''
   }
 
   route(path: string): RouteConfig | undefined {
