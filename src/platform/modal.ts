@@ -24,6 +24,8 @@ interface OpenModal {
   opener: Element | null
   /** What this pop-up made inert, to be given back. */
   inerted: HTMLElement[]
+  /** Tab stops among the elements around it (a screen's scroller), out of the order meanwhile. */
+  untabbed: HTMLElement[]
 }
 
 const open: OpenModal[] = []
@@ -46,16 +48,22 @@ function kept(element: Element): boolean {
 function opened(popup: HTMLElement): void {
   popup.setAttribute('aria-modal', 'true')
   const inerted: HTMLElement[] = []
+  const untabbed: HTMLElement[] = []
   for (let node: HTMLElement = popup; node.parentElement; node = node.parentElement) {
     if (node === document.body) break
-    for (const sibling of node.parentElement.children) {
+    const around = node.parentElement
+    if (around !== document.body && around.getAttribute('tabindex') === '0') {
+      around.tabIndex = -1
+      untabbed.push(around)
+    }
+    for (const sibling of around.children) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert || kept(sibling))
         continue
       sibling.inert = true
       inerted.push(sibling)
     }
   }
-  open.push({ popup, opener: document.activeElement, inerted })
+  open.push({ popup, opener: document.activeElement, inerted, untabbed })
   if (!popup.contains(document.activeElement)) {
     const first = popup.querySelector<HTMLElement>(FOCUSABLE)
     ;(first ?? popup).focus({ preventScroll: true })
@@ -65,6 +73,7 @@ function opened(popup: HTMLElement): void {
 function closed(modal: OpenModal): void {
   open.splice(open.indexOf(modal), 1)
   for (const element of modal.inerted) element.inert = false
+  for (const element of modal.untabbed) element.tabIndex = 0
   const focus = document.activeElement
   const lost = !focus || focus === document.body || modal.popup.contains(focus)
   const { opener } = modal
