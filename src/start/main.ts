@@ -13,7 +13,6 @@ import { toast } from '@/platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from '@/platform/navigation'
 import { afterPaint, ignoreUnhandledRejections, log, nextTask } from '@/platform/runtime'
 import { markIconsDecorative } from '@/platform/iconAlt'
-import { installKeys } from '@/platform/keys'
 
 // The entry screen and the portal load by themselves; any other screen loads with the list of them all.
 const firstScreens: Record<string, ScreenLoader> = {
@@ -41,7 +40,6 @@ installServerClient(
   }),
 )
 ignoreUnhandledRejections((reason) => reason instanceof CallFailed)
-installKeys()
 const navigator = createNavigator({
   routes,
   loaders,
