@@ -105,7 +105,10 @@ for (const { user, chunk, index } of cases) {
       small.push(...(await smallTargets(page, route)))
       // The title bar's back arrow, where there is one, is a button named for what it does.
       const arrows = await front(page).locator('.van-nav-bar__left').count()
-      const backs = await front(page).getByRole('button', { name: '返回', exact: true }).count()
+      const backs = await front(page)
+        .getByRole('banner')
+        .getByRole('button', { name: '返回', exact: true })
+        .count()
       if (arrows !== backs) unnamedBacks.push(route)
       for (const trigger of popUps[route] ?? []) {
         const opener = front(page).locator(trigger).first()

@@ -21,6 +21,7 @@ describe('a picker from the keyboard', () => {
     const { wrapper, columns, key } = await open('place')
     const [column] = columns()
     expect(column.getAttribute('role')).toBe('spinbutton')
+    expect(column.getAttribute('aria-label')).toBe('站点')
     expect(column.tabIndex).toBe(0)
     expect(column.getAttribute('aria-valuetext')).toBe('请选择站点')
     await key(column, 'ArrowDown')
@@ -38,6 +39,7 @@ describe('a picker from the keyboard', () => {
     expect(stops.filter((stop) => stop.matches('.van-picker-column__item'))).toEqual([])
     expect(columns()).toHaveLength(5)
     expect(columns().every((column) => stops.includes(column))).toBe(true)
+    expect(columns().map((column) => column.getAttribute('aria-label'))[4]).toMatch(/第5列$/)
     const hour = columns()[3]
     await key(hour, 'End')
     expect(hour.getAttribute('aria-valuetext')).toBe('23')

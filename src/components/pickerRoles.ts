@@ -15,12 +15,26 @@ function options(column: Element): HTMLElement[] {
   return [...column.querySelectorAll<HTMLElement>(OPTION)]
 }
 
+/** The picker's name (its title, or its pop-up's), and the column's place where it has several. */
+function columnName(column: HTMLElement): string {
+  // A date and time picker is a group of two pickers under one title.
+  const picker = column.closest('.van-picker-group') ?? column.closest('.van-picker')
+  const title =
+    picker?.querySelector('.van-picker__title, .van-picker-group__title')?.textContent?.trim() ||
+    column.closest('[aria-label]')?.getAttribute('aria-label') ||
+    '选择'
+  const columns = [...(picker?.querySelectorAll(COLUMN) ?? [])]
+  return columns.length > 1 ? `${title} 第${columns.indexOf(column) + 1}列` : title
+}
+
 function markColumn(column: HTMLElement): void {
   column.querySelector(':scope > ul:not([role])')?.setAttribute('role', 'presentation')
   if (column.getAttribute('role') !== 'spinbutton') {
     column.setAttribute('role', 'spinbutton')
     column.tabIndex = 0
   }
+  const name = columnName(column)
+  if (column.getAttribute('aria-label') !== name) column.setAttribute('aria-label', name)
   const all = options(column)
   for (const option of all) {
     if (option.tabIndex !== -1) option.tabIndex = -1
