@@ -296,6 +296,20 @@ describe('for a keyboard and a screen reader', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it('a screen a relaunch shows takes no taps for a moment; a tab shown the first time takes them at once', async () => {
+    const app = await start('/a')
+    const settling = () => front(app).classes('screen--settling')
+    await app.step((nav) => nav.relaunch('/b'))
+    expect(settling()).toBe(true)
+    await vi.waitFor(() => expect(settling()).toBe(false), { timeout: 2000 })
+    await app.step((nav) => nav.relaunch('/home'))
+    expect(settling()).toBe(true)
+    await app.step((nav) => nav.switchTab('/class'))
+    expect(settling()).toBe(false)
+    await app.step((nav) => nav.push('/c'))
+    expect(settling()).toBe(false)
+  })
+
   it('a tap begun on the screen before a relaunch does not land on the new one; one begun on it counts at once', async () => {
     const app = await start('/a')
     const button = () => front(app).get('main button')

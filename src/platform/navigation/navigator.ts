@@ -123,8 +123,8 @@ export class Navigator {
       const target = await this.prepare(url)
       if (!target) return
       this.closeAll()
-      if (target.route.isTabBar) return this.showTab(target, cause)
-      const entry = this.entry(target, 'none')
+      if (target.route.isTabBar) return this.showTab(target, cause, true)
+      const entry = this.entry(target, 'none', true)
       this.stack.push(entry)
       this.report({ kind: 'reset', entry, cause })
     })
@@ -135,10 +135,10 @@ export class Navigator {
     return this.enqueue(async () => {
       const target = await this.prepare(url)
       if (!target) return
-      if (target.route.isTabBar) return this.showTab(target, cause)
+      if (target.route.isTabBar) return this.showTab(target, cause, true)
       const top = this.top
       if (top) this.close(top, false)
-      const entry = this.entry(target, 'none')
+      const entry = this.entry(target, 'none', true)
       this.stack.push(entry)
       this.report({ kind: 'replace', entry, cause })
     })
@@ -229,8 +229,9 @@ export class Navigator {
     return component
   }
 
-  private entry(target: Target, enter: 'push' | 'none'): ScreenEntry {
+  private entry(target: Target, enter: 'push' | 'none', replaces = false): ScreenEntry {
     return shallowReactive({
+      replaces,
       id: this.nextId++,
       route: target.route,
       query: target.query,
@@ -243,7 +244,8 @@ export class Navigator {
     }) as ScreenEntry
   }
 
-  private showTab(target: Target, cause: MoveCause): void {
+  /** `replaces`: the tab takes the place of the screens a relaunch or redirect closed. */
+  private showTab(target: Target, cause: MoveCause, replaces = false): void {
     const { route } = target
     const top = this.top
     if (top && top.route.path === route.path) return
@@ -257,7 +259,7 @@ export class Navigator {
       this.stack.push(alive)
       this.show(alive)
     } else {
-      const entry = this.entry(target, 'none')
+      const entry = this.entry(target, 'none', replaces)
       this.tabs.set(route.path, entry)
       this.stack.push(entry)
     }
