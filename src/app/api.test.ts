@@ -1,8 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryWebStorage } from '@/platform/memoryStorage'
 import { createKeyValueStore, storage } from '@/platform/storage'
-import { fail, installFakeServer, lapse, offline, raw, refuse, shown } from '@/testing'
-import { api } from './api'
+import {
+  dropped,
+  fail,
+  installFakeServer,
+  lapse,
+  offline,
+  raw,
+  refuse,
+  shown,
+  timedOut,
+} from '@/testing'
+import { api, REFUSED_TEXT } from './api'
+import { LAPSED_TEXT, OFFLINE_TEXT } from './http'
 import { operationTable } from './catalogue'
 import { $uStore, initStore } from './store'
 
@@ -57,10 +68,10 @@ describe('api', () => {
       ['账号已锁定'],
     ],
     [
-      'a refusal with status 200 and only a msg: nothing, the message is what a screen shows',
+      "a write's refusal without a message: still told, in the app's own words",
       refuse('', { msg: '账号已锁定' }),
       {},
-      [],
+      [REFUSED_TEXT],
     ],
   ])('%s', async (_, answer, options, toasts) => {
     installFakeServer({ changePwd: answer })
@@ -84,21 +95,49 @@ describe('api', () => {
     expect(result).toMatchObject({ refused: true, data: [{ id: 21, department: '' }] })
   })
 
+  const garbled = raw({ status: 200, body: '{"errorcode":0,"da' })
   it.each([
-    ['an unexpected status', fail(), ['请求异常'], false],
-    ['a lapsed sign-in', lapse(), ['登录失效，请重新登录'], false],
-    ['no answer at all', offline(), [], true],
+    ['an unexpected status', fail(), 'fault', ['请求异常'], ['请求异常'], false],
+    ['a lapsed sign-in', lapse(), 'lapsed', [LAPSED_TEXT], [LAPSED_TEXT], false],
+    ['no network', offline(), 'offline', [], [OFFLINE_TEXT], false],
+    ['a broken connection', dropped(), 'dropped', [], ['网络连接中断，未能确认是否成功'], true],
+    ['no answer in time', timedOut(), 'timeout', [], ['请求超时，未能确认是否成功'], true],
+    [
+      'a 200 that is no answer',
+      garbled,
+      'unreadable',
+      ['服务器返回异常，请稍后重试'],
+      ['服务器回复无法识别，未能确认是否成功'],
+      true,
+    ],
   ])(
-    'gives %s as failed, after the server client said what it could',
-    async (_, answer, toasts, noNetwork) => {
-      installFakeServer({ banner: answer })
+    'gives %s as failed, told once: a read leaves no answer to its loader, a write says it may have landed',
+    async (_, answer, reason, readToasts, writeToasts, open) => {
+      installFakeServer({ banner: answer, alferQuestion: answer })
+      const noAnswer = ['offline', 'dropped', 'timeout'].includes(reason)
       await expect(api.banner()).resolves.toEqual({
         ok: false,
         refused: false,
         text: '',
-        offline: noNetwork,
+        offline: noAnswer,
+        reason,
       })
-      expect(shown.toasts).toEqual(toasts)
+      expect(shown.toasts).toEqual(readToasts)
+      shown.toasts.length = 0
+      const written = await api.alferQuestion({
+        course_id: 3,
+        student_id: 7,
+        student_content: '问',
+      })
+      expect(written).toEqual({
+        ok: false,
+        refused: false,
+        text: '',
+        offline: noAnswer,
+        reason,
+        ...(open ? { uncertain: true } : {}),
+      })
+      expect(shown.toasts).toEqual(writeToasts)
     },
   )
 

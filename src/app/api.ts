@@ -14,17 +14,22 @@ import { CallFailed, serverClient, type Screened } from './http'
 import { readData } from './readData'
 import { keepAnswer, keptAnswer } from './lastAnswers'
 import { readOperations } from './catalogue/reads'
-import { failed, offline, type Result } from './result'
+import { failed, type Failed, type Result } from './result'
 import { state } from './store'
 import { toast } from '@/platform/ui'
 
 export interface CallOptions {
   /**
-   * The screen shows (or keeps quiet about) a refusal itself; off by default: a refusal toasts its
-   * `message`, after the server client's `msg` of a status-400 answer.
+   * The screen shows (or keeps quiet about) a refusal itself; off by default, as in `useLoad`: a
+   * refusal toasts its `message`, after the server client's `msg` of a status-400 answer.
    */
   quiet?: boolean
+  /** The refusal's text where it is not the answer's `message` (a code the screen words itself). */
+  refusalText?: (answer: Answer) => string
 }
+
+/** A write refused without a text of its own still says so. */
+export const REFUSED_TEXT = '提交未成功，请稍后重试'
 
 type Call<N extends OperationName> =
   // Operations whose parameters are all optional may be called with none.
@@ -45,36 +50,45 @@ async function call(
   const keeps = readOperations.has(name)
   let screened
   try {
-    screened = await serverClient().send(method, path, record)
+    screened = await serverClient().send(method, path, record, { write: !keeps })
   } catch (error) {
     if (!(error instanceof CallFailed)) throw error
-    if (!error.offline) return failed
     // A read hands back its last answer kept on the device; a write is never answered from there.
-    const kept = keeps ? keptAnswer(name, params) : undefined
+    const kept = keeps && error.offline ? keptAnswer(name, params) : undefined
     // What the device kept is outside input too: read it like an answer.
     if (kept)
       return { ok: true, data: readData(schema.data, kept.data), message: '', keptAt: kept.at }
-    return offline
+    return failure(error, !keeps)
   }
-  const result = readScreened(schema.data, screened, options)
+  const result = readScreened(schema.data, screened, {
+    ...options,
+    fallbackText: keeps ? undefined : REFUSED_TEXT,
+  })
   if (result.ok && keeps) keepAnswer(name, params, result.data)
   return result
+}
+
+function failure(error: CallFailed, write: boolean): Failed {
+  const result: Failed = { ...failed, offline: error.offline, reason: error.reason }
+  return write && error.uncertain ? { ...result, uncertain: true } : result
 }
 
 /** A screened answer as a screen's result: the data read by `schema`, or the refusal (toasted once). */
 export function readScreened<S extends TSchema>(
   schema: S,
   { answer, shown }: Screened,
-  options: Pick<CallOptions, 'quiet'> & { refusalText?: (answer: Answer) => string } = {},
+  options: CallOptions & { fallbackText?: string } = {},
 ): Result<Static<S>> {
   if (answer.errorcode === 0) {
-    return { ok: true, data: readData(schema, answer.data), message: answer.message }
+    const done = { ok: true, data: readData(schema, answer.data), message: answer.message } as const
+    return answer.data == null ? { ...done, noData: true } : done
   }
   // The screen's own toast of `message`; after a status-400 `msg` it follows the client's toast,
   // unless it would only say the same again.
   const text = options.refusalText?.(answer) ?? answer.message
   const repeats = shown && text === answer.msg
-  if (!options.quiet && text && !repeats) toast(text, shown ? { afterShown: true } : undefined)
+  const told = text || (shown ? '' : (options.fallbackText ?? ''))
+  if (!options.quiet && told && !repeats) toast(told, shown ? { afterShown: true } : undefined)
   const refusal = { ok: false, refused: true, errorcode: answer.errorcode, text } as const
   return answer.data == null ? refusal : { ...refusal, data: readData(schema, answer.data) }
 }

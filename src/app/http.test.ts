@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { TransportRequest, TransportResponse } from '@/platform/http'
+import { TransportFailure, type TransportRequest, type TransportResponse } from '@/platform/http'
 import {
   CallFailed,
   FAILED_TEXT,
   LAPSED_TEXT,
+  OFFLINE_TEXT,
   createServerClient,
   type ServerClientOptions,
 } from './http'
@@ -44,6 +45,8 @@ function client(
 afterEach(() => {
   vi.useRealTimers()
 })
+
+const UNREADABLE = '服务器返回异常，请稍后重试'
 
 describe('answer screening', () => {
   const body = (errorcode: number, msg = '') => ({ errorcode, msg, message: '说明', data: [1] })
@@ -110,14 +113,66 @@ describe('answer screening', () => {
   })
 
   it.each([
-    ['a text', 'Bad Gateway'],
-    ['null', null],
-    ['a list', [1, 2]],
-  ])('reads a 200 body that is %s as an answer with no success code', async (_, answerBody) => {
-    const { server } = client({ status: 200, body: answerBody })
-    const answer = await server.post('banner')
-    expect(answer.errorcode).not.toBe(0)
-    expect(answer.data).toBeUndefined()
+    ['a text', 200, 'Bad Gateway', 'unreadable', [UNREADABLE]],
+    ['null', 200, null, 'unreadable', [UNREADABLE]],
+    ['a list', 200, [1, 2], 'unreadable', [UNREADABLE]],
+    ['a record without a result code', 200, { message: 'ok', data: 1 }, 'unreadable', [UNREADABLE]],
+    ['a record whose code is no number', 200, { errorcode: 'NaN' }, 'unreadable', [UNREADABLE]],
+    ['a text, with status 400', 400, '<h1>Bad Request</h1>', 'fault', [FAILED_TEXT]],
+  ])(
+    'fails a body that is %s as no answer, with no text of NaN',
+    async (_, status, answerBody, reason, toasts) => {
+      const { server, toasts: told } = client({ status, body: answerBody })
+      await expect(server.post('banner')).rejects.toMatchObject({ reason })
+      expect(told).toEqual(toasts)
+    },
+  )
+
+  it('reads a result code sent as its digits', async () => {
+    const { server } = client({ status: 200, body: { errorcode: '0', data: [1] } })
+    await expect(server.post('banner')).resolves.toMatchObject({ errorcode: 0, data: [1] })
+  })
+})
+
+describe('calls without an answer', () => {
+  const lost = (kind: TransportFailure['kind']) => () => Promise.reject(new TransportFailure(kind))
+
+  it.each([
+    ['no network', lost('offline'), 'offline', OFFLINE_TEXT],
+    ['a broken connection', lost('network'), 'dropped', '网络连接中断，未能确认是否成功'],
+    ['no answer in time', lost('timeout'), 'timeout', '请求超时，未能确认是否成功'],
+    [
+      'an unreadable answer',
+      () => Promise.resolve({ status: 200, body: 'oops' }),
+      'unreadable',
+      '服务器回复无法识别，未能确认是否成功',
+    ],
+  ])(
+    '%s: a write says so once, a read leaves it to its loader',
+    async (_, answer, reason, text) => {
+      const { server, toasts } = client(answer)
+      const write = server.send('POST', 'alferquestion', {}, { write: true })
+      await expect(write).rejects.toMatchObject({ reason })
+      expect(toasts).toEqual([text])
+      toasts.length = 0
+      await expect(server.send('POST', 'banner')).rejects.toMatchObject({ reason })
+      expect(toasts).toEqual(reason === 'unreadable' ? ['服务器返回异常，请稍后重试'] : [])
+    },
+  )
+
+  it('sends nothing while the device has no network, and fails at once', async () => {
+    const { server, sent, toasts } = client(
+      { status: 200, body: { errorcode: 0 } },
+      { isOffline: () => true },
+    )
+    const write = server.send('POST', 'alferquestion', {}, { write: true })
+    await expect(write).rejects.toMatchObject({
+      reason: 'offline',
+      offline: true,
+      uncertain: false,
+    })
+    expect(sent).toEqual([])
+    expect(toasts).toEqual([OFFLINE_TEXT])
   })
 })
 

@@ -1,25 +1,50 @@
 // The server client: the one road to the classroom server. Stamps every request and screens every answer.
 import type { Transport } from '@/platform/http'
-import { DEFAULT_TIMEOUT } from '@/platform/http'
+import { DEFAULT_TIMEOUT, TransportFailure } from '@/platform/http'
 import { errorCodes, uploadPaths, type Answer, type RequestRecord } from './catalogue/codes'
 import type { Method } from './catalogue/table'
+import type { FailReason } from './result'
 import { signInRoute, type RoutePath } from './routes'
 
 export const LAPSED_TEXT = '登录失效，请重新登录'
 export const FAILED_TEXT = '请求异常'
+export const OFFLINE_TEXT = '网络不可用，请连接网络后重试'
 const REDIRECT_DELAY = 1500
 
-const NO_ANSWER = 'no answer'
+type Told = Exclude<FailReason, 'fault' | 'lapsed'>
+
+// A write's lost answer leaves its outcome open.
+const WRITE_TEXTS: Record<Told, string> = {
+  offline: OFFLINE_TEXT,
+  dropped: '网络连接中断，未能确认是否成功',
+  timeout: '请求超时，未能确认是否成功',
+  unreadable: '服务器回复无法识别，未能确认是否成功',
+}
+const UNREADABLE_READ = '服务器返回异常，请稍后重试'
+
+/**
+ * The words for a call without a usable answer (the client toasts "请求异常" and the lapse itself). A
+ * read's missing answer has none here: its screen's loader shows it (the offline notice, a kept answer).
+ */
+export function failureText(reason: Told, write: boolean): string | undefined {
+  if (write) return WRITE_TEXTS[reason]
+  return reason === 'unreadable' ? UNREADABLE_READ : undefined
+}
 
 /** A call that got no usable answer; the server client has already told the user what it could. */
 export class CallFailed extends Error {
-  constructor(readonly reason: string) {
+  constructor(readonly reason: FailReason) {
     super(reason)
   }
 
-  /** No answer came at all: no network, or none within the time-out. */
+  /** No answer came at all: no network, a broken connection, or none within the time-out. */
   get offline(): boolean {
-    return this.reason === NO_ANSWER
+    return this.reason === 'offline' || this.reason === 'dropped' || this.reason === 'timeout'
+  }
+
+  /** A write sent whose answer was lost or unreadable: the server may have stored it. */
+  get uncertain(): boolean {
+    return this.reason === 'dropped' || this.reason === 'timeout' || this.reason === 'unreadable'
   }
 }
 
@@ -32,6 +57,8 @@ export interface ServerClientOptions {
   redirect: (url: RoutePath) => void
   /** Told when an answer says the sign-in has lapsed, before the sign-in screen opens. */
   onLapsed?: () => void
+  /** The device has no network: nothing is sent, and the call fails at once. */
+  isOffline?: () => boolean
   /** Milliseconds since the epoch; Date.now by default. */
   now?: () => number
   schedule?: (run: () => void, ms: number) => void
@@ -43,9 +70,22 @@ export interface Screened<D = unknown> {
   shown: boolean
 }
 
+export interface SendOptions {
+  /**
+   * The call writes: its failures are told in words here, a lost answer as an open outcome. A read's
+   * missing answer is left to its screen's loader (its notice, or a kept answer).
+   */
+  write?: boolean
+}
+
 export interface ServerClient {
   /** One screened request; fails with `CallFailed` where the answer hook fails the call. */
-  send<D = unknown>(method: Method, path: string, params?: RequestRecord): Promise<Screened<D>>
+  send<D = unknown>(
+    method: Method,
+    path: string,
+    params?: RequestRecord,
+    options?: SendOptions,
+  ): Promise<Screened<D>>
   setBaseAddress(url: string): void
   readonly baseAddress: string
   uploadAddress(kind: keyof typeof uploadPaths): string
@@ -64,12 +104,21 @@ export function joinAddress(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
 
-function asAnswer(body: unknown): Answer {
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+/** A whole number, or its digits as a text; anything else is no result code. */
+function codeOf(value: unknown): number | undefined {
+  const code = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof code === 'number' && Number.isInteger(code) ? code : undefined
+}
+
+/** The body as a classroom-server answer; undefined when it is none (no record, no result code). */
+function asAnswer(body: unknown): Answer | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
+  const record = body as Record<string, unknown>
+  const errorcode = codeOf(record.errorcode)
+  if (errorcode === undefined) return undefined
   return {
     ...record,
-    errorcode:
-      typeof record.errorcode === 'number' ? record.errorcode : Number(record.errorcode ?? NaN),
+    errorcode,
     msg: typeof record.msg === 'string' ? record.msg : '',
     message: typeof record.message === 'string' ? record.message : '',
     data: record.data,
@@ -87,28 +136,31 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
     class_id: options.classId(),
   })
 
+  /** Fails with `unreadable` (untold: the caller decides the words) for a 200 that is no answer. */
   function screen<D>(status: number, body: unknown): Screened<D> {
-    if (status === 200) return { answer: asAnswer(body) as Answer<D>, shown: false }
-    if (status !== 400) {
+    if (status !== 200 && status !== 400) {
       options.toast(FAILED_TEXT)
-      throw new CallFailed(`status ${status}`)
+      throw new CallFailed('fault')
     }
     const answer = asAnswer(body)
+    if (!answer) {
+      // A 400 that is no answer is the server's fault, told as any other.
+      if (status === 400) options.toast(FAILED_TEXT)
+      throw new CallFailed(status === 200 ? 'unreadable' : 'fault')
+    }
+    if (status === 200) return { answer: answer as Answer<D>, shown: false }
     if (answer.errorcode === errorCodes.lapsed || answer.errorcode === errorCodes.lapsedOther) {
       options.toast(LAPSED_TEXT)
       options.onLapsed?.()
       schedule(() => options.redirect(signInRoute), REDIRECT_DELAY)
-      throw new CallFailed('sign-in lapsed')
+      throw new CallFailed('lapsed')
     }
     if (answer.msg) options.toast(answer.msg)
     return { answer: answer as Answer<D>, shown: Boolean(answer.msg) }
   }
 
-  async function send<D>(
-    method: Method,
-    path: string,
-    params: RequestRecord = {},
-  ): Promise<Screened<D>> {
+  async function exchange<D>(method: Method, path: string, params: RequestRecord) {
+    if (options.isOffline?.()) throw new CallFailed('offline')
     let response
     try {
       response = await options.transport({
@@ -117,10 +169,29 @@ export function createServerClient(options: ServerClientOptions): ServerClient {
         params: stamp(params),
         timeout: DEFAULT_TIMEOUT,
       })
-    } catch {
-      throw new CallFailed(NO_ANSWER)
+    } catch (error) {
+      const kind = error instanceof TransportFailure ? error.kind : 'network'
+      throw new CallFailed(kind === 'network' ? 'dropped' : kind)
     }
     return screen<D>(response.status, response.body)
+  }
+
+  async function send<D>(
+    method: Method,
+    path: string,
+    params: RequestRecord = {},
+    { write = false }: SendOptions = {},
+  ): Promise<Screened<D>> {
+    try {
+      return await exchange<D>(method, path, params)
+    } catch (error) {
+      if (!(error instanceof CallFailed)) throw error
+      const { reason } = error
+      const text =
+        reason === 'fault' || reason === 'lapsed' ? undefined : failureText(reason, write)
+      if (text) options.toast(text)
+      throw error
+    }
   }
 
   return {

@@ -77,9 +77,9 @@ describe('useLoad', () => {
     expect(text()).toBe('三 done')
   })
 
-  it('keeps what it showed on a refusal or no answer, quietly unless told otherwise', async () => {
+  it('keeps what it showed on a refusal or no answer, told as by api unless quiet', async () => {
     const { asked, showAgain, text } = await open()
-    expect(asked[0].call).toEqual({ quiet: true })
+    expect(asked[0].call).toEqual({ quiet: false })
     await asked[0].answer(done('一'))
     await showAgain()
     await asked[1].answer(refusal)
@@ -89,8 +89,8 @@ describe('useLoad', () => {
     await showAgain()
     await asked[3].answer(failed as Result<string>)
     expect(text()).toBe('一 error')
-    const loud = await open({ quiet: false })
-    expect(loud.asked[0].call).toEqual({ quiet: false })
+    const quiet = await open({ quiet: true })
+    expect(quiet.asked[0].call).toEqual({ quiet: true })
   })
 
   it('with reset shows the initial value while each load runs; keptAt follows the answer shown', async () => {

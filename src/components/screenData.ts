@@ -9,7 +9,7 @@ import { offlineNow } from '@/platform/network'
 import { reportLoad, shownAfterLoad } from './screenLoads'
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
-const failed: Failed = { ok: false, refused: false, text: '', offline: false }
+const failed: Failed = { ok: false, refused: false, text: '', offline: false, reason: 'fault' }
 
 /** `loading` while an answer is awaited, `done` after one, `error` after a refusal or no answer. */
 export type LoadState = 'idle' | 'loading' | 'done' | 'error'
@@ -19,7 +19,7 @@ export interface UseLoadOptions<D> {
   initial: D
   /** Shows `initial` again while each load runs; off by default: the last answer stays until the next. */
   reset?: boolean
-  /** A refusal is the screen's own to show (nothing is toasted); on by default. */
+  /** A refusal is the screen's own to show (nothing is toasted); off by default, as for `api`. */
   quiet?: boolean
   /** `'show'`: loads on every show, the first included (the default); `'manual'`: only on `reload()`. */
   reloadOn?: 'show' | 'manual'
@@ -46,7 +46,7 @@ export function useLoad<D>(
   const data = ref(options.initial) as Ref<D>
   const state = ref<LoadState>('idle')
   const keptAt = ref<number>()
-  const call: LoadCall = { quiet: options.quiet ?? true }
+  const call: LoadCall = { quiet: options.quiet ?? false }
   // Each load takes the next turn; the screen's end takes one too, so nothing after it counts.
   let latest = 0
   const report = reportLoad(() => void reload())
@@ -95,7 +95,7 @@ export function useLoad<D>(
 export async function answerOf<D>(answer: Promise<D | undefined>): Promise<Result<D>> {
   const value = await answer
   if (value !== undefined) return { ok: true, data: value, message: '' }
-  return offlineNow() ? { ...failed, offline: true } : failed
+  return offlineNow() ? { ...failed, offline: true, reason: 'offline' } : failed
 }
 
 /** Every declared name as a text; '' where the address leaves it out. */

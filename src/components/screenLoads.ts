@@ -11,6 +11,7 @@ import {
   reactive,
   type ComputedRef,
 } from 'vue'
+import { OFFLINE_TEXT } from '@/app/http'
 import type { Result } from '@/app/result'
 import { useScreenContext } from '@/platform/navigation/context'
 import type { ScreenEntry } from '@/platform/navigation/types'
@@ -20,7 +21,7 @@ import type { ScreenEntry } from '@/platform/navigation/types'
 const notice = import('./ScreenNotice.vue')
 const ScreenNotice = defineAsyncComponent(() => notice)
 
-export const OFFLINE_EMPTY = '网络不可用，请连接网络后重试'
+export const OFFLINE_EMPTY = OFFLINE_TEXT
 
 export interface LoadReport {
   /** `answer`: a fresh answer; `kept`: one from before, for want of a network; `nothing` yet. */

@@ -65,6 +65,23 @@ const writeAndSend = async (app: MountedScreen) => {
 
 const questions = [{ id: 1, question_stem: '讲解清晰', max_points: 5, beau: 'a' }]
 
+/** Written forms whose refusal says why, the text kept for another try. */
+const postCourse: Screen = {
+  screen: Evaluate,
+  route: '/pages/item/Evaluate',
+  query: { course_id: 21, teacher_name: '李文博' },
+  refused: 'courseAltercommon',
+  act: writeAndSend,
+}
+const studyNote: Screen = {
+  screen: TraineeHub,
+  route: '/pages/users/courses/StatisticItem',
+  query: { course_id: 5 },
+  refused: 'studyNotes',
+  answers: { afterstj: { course: { name: '合规管理', teacher_name: '李文博' } } },
+  act: writeAndSend,
+}
+
 /** Screens that toast the answer's `message` on a refusal. */
 const toasting: [string, Screen][] = [
   [
@@ -230,20 +247,12 @@ const toasting: [string, Screen][] = [
       refused: 'getToolStaticList',
     },
   ],
+  ['post-course evaluation', postCourse],
+  ['study note', studyNote],
 ]
 
 /** Screens that show nothing of their own on a refusal: only the server client's `msg` of a status 400. */
 const silent: [string, Screen][] = [
-  [
-    'post-course evaluation',
-    {
-      screen: Evaluate,
-      route: '/pages/item/Evaluate',
-      query: { course_id: 21, teacher_name: '李文博' },
-      refused: 'courseAltercommon',
-      act: writeAndSend,
-    },
-  ],
   [
     'course questionnaire',
     {
@@ -256,17 +265,6 @@ const silent: [string, Screen][] = [
           { q_id: 14, number: 1, que_number: '一', title: '主观', type: 4, options: [] },
         ],
       },
-      act: writeAndSend,
-    },
-  ],
-  [
-    'study note',
-    {
-      screen: TraineeHub,
-      route: '/pages/users/courses/StatisticItem',
-      query: { course_id: 5 },
-      refused: 'studyNotes',
-      answers: { afterstj: { course: { name: '合规管理', teacher_name: '李文博' } } },
       act: writeAndSend,
     },
   ],
@@ -368,9 +366,9 @@ describe('after a refusal', () => {
   })
 
   it.each([
-    ['the post-course evaluation keeps the comment', silent[0][1], 'textarea'],
-    ['the questionnaire keeps the answer', silent[1][1], 'textarea'],
-    ['the study note keeps the text', silent[2][1], 'textarea'],
+    ['the post-course evaluation keeps the comment', postCourse, 'textarea'],
+    ['the questionnaire keeps the answer', silent[0][1], 'textarea'],
+    ['the study note keeps the text', studyNote, 'textarea'],
   ])('%s, and the screen stays', async (_, screen, field) => {
     const app = await refusedOn(screen, 200)
     expect((app.wrapper.find(field).element as HTMLTextAreaElement).value).toBe('好')

@@ -114,7 +114,7 @@ describe('fetchTransport', () => {
   it.each(['/silent', '/stalled'])('gives up on %s once the time-out passes', async (path) => {
     await expect(
       fetchTransport({ url: `${base}${path}`, method: 'GET', timeout: 30 }),
-    ).rejects.toMatchObject({ name: 'AbortError' })
+    ).rejects.toMatchObject({ kind: 'timeout' })
   })
 
   it('fails when nothing listens at the address', async () => {
@@ -124,6 +124,6 @@ describe('fetchTransport', () => {
     await new Promise((resolve) => closed.close(resolve))
     await expect(
       fetchTransport({ url: `http://127.0.0.1:${port}/app/version`, method: 'GET' }),
-    ).rejects.toThrow()
+    ).rejects.toMatchObject({ kind: 'network' })
   })
 })

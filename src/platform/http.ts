@@ -1,4 +1,5 @@
 // HTTP transport with time-outs, for the server client and the portal requests only.
+import { offlineNow } from './network'
 
 export interface TransportRequest {
   url: string
@@ -18,6 +19,16 @@ export interface TransportResponse {
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>
 
 export const DEFAULT_TIMEOUT = 60000
+
+/**
+ * No answer came: `offline`, the device has no network; `network`, the connection failed or broke;
+ * `timeout`, none within the time-out.
+ */
+export class TransportFailure extends Error {
+  constructor(readonly kind: 'offline' | 'network' | 'timeout') {
+    super(kind)
+  }
+}
 
 /** The address with the parameters added to its query (a list as "name[]" pairs). */
 function addressWithQuery(url: string, params: Record<string, unknown> = {}): string {
@@ -41,10 +52,14 @@ function decode(text: string): unknown {
   }
 }
 
-/** Rejects on no connection or no answer within the time-out. */
+/** Rejects with a `TransportFailure` on no connection, a broken one, or no answer within the time-out. */
 export const fetchTransport: Transport = async ({ url, method, params, timeout }) => {
   const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeout ?? DEFAULT_TIMEOUT)
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, timeout ?? DEFAULT_TIMEOUT)
   try {
     const response =
       method === 'GET'
@@ -56,6 +71,8 @@ export const fetchTransport: Transport = async ({ url, method, params, timeout }
             signal: abort.signal,
           })
     return { status: response.status, body: decode(await response.text()) }
+  } catch {
+    throw new TransportFailure(timedOut ? 'timeout' : offlineNow() ? 'offline' : 'network')
   } finally {
     clearTimeout(timer)
   }

@@ -3,9 +3,19 @@ import { successIcon } from './iconPictures'
 
 const dialogs = () => import('./dialogs')
 // One promise for every toast call, so that they reach Vant in the order they were made (a loading
-// indicator and its end above all).
+// indicator and its end above all). One that failed to load (no network) is asked for again next time.
 let toastKit: Promise<typeof import('./toasts')> | undefined
-const toasts = () => (toastKit ??= import('./toasts'))
+const toasts = () =>
+  (toastKit ??= import('./toasts').catch((error: unknown) => {
+    toastKit = undefined
+    throw error
+  }))
+
+/** Loads the toasts and dialogs now, while there is a network, so that losing it can be told. */
+export function prepareMessages(): void {
+  toasts().catch(() => undefined)
+  dialogs().catch(() => undefined)
+}
 
 export interface ToastOptions {
   /** 'none' (default) shows the text alone. */

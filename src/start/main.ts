@@ -9,6 +9,7 @@ import { CallFailed, createServerClient, installServerClient } from '@/app/http'
 import { entryRoute, portalRoute, routes, tabOf } from '@/app/routes'
 import { storage } from '@/platform/storage'
 import { fetchTransport } from '@/platform/http'
+import { offlineNow } from '@/platform/network'
 import { toast } from '@/platform/ui'
 import { browserHistory, createNavigator, redirect, type ScreenLoader } from '@/platform/navigation'
 import { afterPaint, ignoreUnhandledRejections, log, nextTask } from '@/platform/runtime'
@@ -35,6 +36,7 @@ installServerClient(
     classId: () => state.class_id,
     toast: (text) => toast(text),
     redirect: (url) => void redirect(url),
+    isOffline: offlineNow,
     // Drafts load with the first form that keeps one, never with the start-up.
     onLapsed: () => void import('@/app/drafts').then((drafts) => drafts.markDraftsInterrupted()),
   }),

@@ -2,12 +2,14 @@
 export { mountScreen, signInAs, testUsers, type MountedScreen, type ScreenOptions } from './screen'
 export {
   done,
+  dropped,
   fail,
   installFakeServer,
   lapse,
   offline,
   raw,
   refuse,
+  timedOut,
   type Answers,
   type FakeServer,
 } from './server'

@@ -3,7 +3,7 @@ import { operations, type DataOf, type OperationName } from '@/app/catalogue'
 import { createServerClient, installServerClient, type ServerClient } from '@/app/http'
 import { markDraftsInterrupted } from '@/app/drafts'
 import { state } from '@/app/store'
-import type { TransportRequest, TransportResponse } from '@/platform/http'
+import { TransportFailure, type TransportRequest, type TransportResponse } from '@/platform/http'
 import { toast } from '@/platform/ui'
 
 const outcome = Symbol('outcome')
@@ -11,11 +11,16 @@ const outcome = Symbol('outcome')
 /** An answer other than success: a refusal, a lapsed sign-in, another status, or a raw response. */
 export interface Outcome {
   [outcome]: true
-  /** Undefined: no answer at all, as without a network. */
+  /** Undefined: no answer at all, for the reason `lost` gives. */
   response?: TransportResponse
+  lost?: TransportFailure['kind']
 }
 
-const made = (response?: TransportResponse): Outcome => ({ [outcome]: true, response })
+const made = (response?: TransportResponse, lost?: TransportFailure['kind']): Outcome => ({
+  [outcome]: true,
+  response,
+  lost,
+})
 
 function body(errorcode: number, message: string, data: unknown = null, msg = message) {
   return { errorcode, msg, message, data }
@@ -35,7 +40,11 @@ export const lapse = (): Outcome => made({ status: 400, body: body(10006, '登�
 /** An unexpected status; 500 by default. */
 export const fail = (status = 500): Outcome => made({ status, body: body(10500, '服务器内部错误') })
 /** No answer at all, as when the phone has no network. */
-export const offline = (): Outcome => made()
+export const offline = (): Outcome => made(undefined, 'offline')
+/** The connection broke before an answer came (the server may have acted on the request). */
+export const dropped = (): Outcome => made(undefined, 'network')
+/** No answer within the time-out. */
+export const timedOut = (): Outcome => made(undefined, 'timeout')
 /** A response exactly as given, for malformed answers. */
 export const raw = (response: TransportResponse): Outcome => made(response)
 export const done = (data: unknown, message = ''): Outcome =>
@@ -82,7 +91,7 @@ export function installFakeServer(answers: Answers = {}): FakeServer {
     const given = byPath.get(path)
     const reply = typeof given === 'function' ? await given(params) : given
     if (!isOutcome(reply)) return done(reply ?? null).response!
-    if (!reply.response) throw new TypeError('Failed to fetch')
+    if (!reply.response) throw new TransportFailure(reply.lost ?? 'offline')
     return reply.response
   }
   const client = installServerClient(

@@ -44,4 +44,5 @@ export const fakeUi = {
   hideLoading: () => void shown.loading.push('hidden'),
   messageBar: (kind: MessageKind, text: string, options?: MessageBarOptions) =>
     void shown.bars.push({ kind, text, options }),
+  prepareMessages: () => undefined,
 }

@@ -2,6 +2,9 @@
 import { Type as T, type Static } from '@sinclair/typebox'
 import { Id, operation, pending, type Operations } from './operation'
 
+/** The `status` of `orderList` that asks for orders in every state. */
+export const ALL_ORDERS = 4
+
 /** The application form, its fields in the order the form sends them. */
 export const Application = T.Object({
   department: T.String({ maxLength: 100 }),

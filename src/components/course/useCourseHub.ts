@@ -29,7 +29,15 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
   const draft = ref('')
   const keptNote = useDraft('studyNote', { content: draft })
   let keepingNote = false
-  const { busy: sendingNote, send } = useSubmitOnce()
+  // Sent already: the hub shows the note (undefined when it cannot be read now).
+  async function noteSent(): Promise<boolean | undefined> {
+    const result = await api.afterstj(
+      { course_id: courseId.value, student_id: currentUserId() },
+      { quiet: true },
+    )
+    return result.ok && !result.keptAt ? Boolean(result.data.what.content) : undefined
+  }
+  const { busy: sendingNote, send } = useSubmitOnce({ landed: { found: noteSent } })
   /** The hub's course is the user's own teaching: its trainee actions are not theirs. */
   const ownCourse = computed(
     () => Boolean(course.value.teacher_id) && course.value.teacher_id === currentUserId(),
@@ -56,7 +64,7 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       form === 'trainee'
         ? api.afterstj({ course_id: courseId.value, student_id: currentUserId() }, call)
         : api.teacherAltertj({ course_id: courseId.value, teacher_id: currentUserId() }, call),
-    { initial: undefined as Hub | undefined, reloadOn: 'manual' },
+    { initial: undefined as Hub | undefined, reloadOn: 'manual', quiet: true },
   )
   async function load(): Promise<void> {
     files.value = []
@@ -86,19 +94,20 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
       toast('请输入内容!')
       return
     }
-    // A refusal keeps the text, with nothing of the screen's own.
-    const request = async () => {
-      const result = await api.studyNotes(
-        { course_id: courseId.value, student_id: currentUserId(), content: draft.value },
-        { quiet: true },
-      )
+    // A refusal keeps the text and says why.
+    const request = () =>
+      api.studyNotes({
+        course_id: courseId.value,
+        student_id: currentUserId(),
+        content: draft.value,
+      })
+    void send(request, (result) => {
       if (!result.ok) return
       keptNote.clear()
       toast('提交成功')
       // Busy until the hub shows the note in the input's place.
-      await load()
-    }
-    void send(request)
+      return load()
+    })
   }
 
   function evaluate(): void {

@@ -14,7 +14,7 @@ export function useCourseWeek(options: WeekWindowOptions = {}) {
         { student_id: currentUserId(), start: week.start.value, end: week.end.value },
         call,
       ),
-    { initial: [] as Course[], reset: true, reloadOn: 'manual' },
+    { quiet: true, initial: [] as Course[], reset: true, reloadOn: 'manual' },
   )
   const load = async () => void (await reload())
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { readDraft, writeDraft } from '@/app/drafts'
 import { mountScreen, refuse, shown } from '@/testing'
 import TeachEvaluate from '@/pages/users/class/teachEvaluate.vue'
 import ClassRate from '@/pages/class-rate/class-rate.vue'
@@ -39,6 +40,24 @@ describe('the evaluation forms', () => {
         ],
       }),
     ])
+  })
+
+  it('keeps changed scores as a draft, brings back only scores that fit, and drops it once sent', async () => {
+    const { wrapper, tap } = await mountScreen(TeachEvaluate, {
+      route: '/pages/users/class/teachEvaluate',
+      query: { course_id: 12 },
+      answers: { teacherQuestionList: questions, teacherSubmit: null },
+      // Cut off with the form open: over the maximum, or not a score, counts for nothing.
+      setup: () =>
+        writeDraft('teachingRating', '12', { scores: { 1: 3, 2: 9 } }, { interrupted: true }),
+    })
+    const scores = () => wrapper.findAll('.rating-card__score').map((score) => score.text())
+    expect(scores()).toEqual(['评分:3分', '评分:5分'])
+    expect(shown.toasts).toContain('已恢复未提交的内容')
+    await wrapper.findAll('.rating-card')[1].find('[aria-label="4分"]').trigger('click')
+    expect(readDraft('teachingRating', '12')?.fields).toEqual({ scores: { 1: 3, 2: 4 } })
+    await tap('button', '提交')
+    expect(readDraft('teachingRating', '12')).toBeUndefined()
   })
 
   it('selects Home once "提交评价成功" has run its course', async () => {

@@ -8,7 +8,24 @@ import {
   ratingFill,
   teacherShown,
   teachingAnswers,
+  withScores,
 } from './rating.rules'
+
+describe('kept scores', () => {
+  const questions = fullMarks([
+    { id: 1, max_points: 5 },
+    { id: 2, max_points: 10 },
+  ])
+  it.each([
+    ['whole scores in range', { 1: 2, 2: 10 }, [2, 10]],
+    ['a score over its maximum, or under 1', { 1: 6, 2: 0 }, [5, 10]],
+    ['a fraction or a text', { 1: 2.5, 2: '3' }, [5, 10]],
+    ['a question the form no longer has', { 7: 1 }, [5, 10]],
+    ['no record at all', [3, 4], [5, 10]],
+  ])('%s', (_, kept, points) => {
+    expect(withScores(questions, kept).map((question) => question.points)).toEqual(points)
+  })
+})
 
 describe('the rating fill', () => {
   it.each([

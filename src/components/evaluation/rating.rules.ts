@@ -1,4 +1,5 @@
 // Scores of the evaluation forms, the fills of the rating result and the ability report's rings.
+import { isRecord } from '@/app/read'
 
 /** The highest score of a rated item: `max_points` when it is a non-zero number, else 5. */
 export function maximum(maxPoints: unknown): number {
@@ -23,6 +24,26 @@ export type Scored<Q> = Q & { points: number }
 /** Every form starts at full marks. */
 export function fullMarks<Q extends EvaluationQuestionLike>(questions: Q[]): Scored<Q>[] {
   return questions.map((question) => ({ ...question, points: question.max_points }))
+}
+
+/** The scores by question id, as a draft keeps them. */
+export function scoresOf(questions: Scored<EvaluationQuestionLike>[]): Record<string, number> {
+  return Object.fromEntries(questions.map(({ id, points }) => [String(id), points]))
+}
+
+/** Kept scores back on the questions: only a whole score from 1 to the question's maximum counts. */
+export function withScores<Q extends EvaluationQuestionLike>(
+  questions: Scored<Q>[],
+  kept: unknown,
+): Scored<Q>[] {
+  const scores = isRecord(kept) ? kept : {}
+  return questions.map((question) => {
+    const score = scores[String(question.id)]
+    const fits = Number.isInteger(score) && (score as number) >= 1
+    return fits && (score as number) <= question.max_points
+      ? { ...question, points: score as number }
+      : question
+  })
 }
 
 export function teachingAnswers(questions: Scored<EvaluationQuestionLike>[]) {

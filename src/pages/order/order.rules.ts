@@ -1,9 +1,10 @@
 // The order list's tabs and what an order's card and detail show.
 import type { OrderRecord } from '@/app/catalogue'
+import { ALL_ORDERS } from '@/app/catalogue/transfer'
 
 /** The tabs in their order, each with the `status` it asks for; 4 asks for all. */
 export const orderTabs = [
-  { title: '全部', status: 4 },
+  { title: '全部', status: ALL_ORDERS },
   { title: '已接收', status: 1 },
   { title: '已完成', status: 2 },
   { title: '已派车', status: 3 },

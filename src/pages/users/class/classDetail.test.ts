@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { push } from '@/platform/navigation'
-import { fail, mountScreen } from '@/testing'
+import { fail, mountScreen, raw } from '@/testing'
 import ClassDetail from './classDetail.vue'
 
 const entry = (teacher_name: string, room: string) => ({
@@ -52,7 +52,7 @@ describe('timetable', () => {
     expect(wrapper.findAll('.class-detail__day')[1].text()).toContain('暂无数据')
   })
 
-  it('steps by the shown bounds, keeps the week on a failed step, and starts again when shown', async () => {
+  it('steps by the shown bounds, keeps the week on a failed step or one without data, and starts again when shown', async () => {
     const { wrapper, server, settle, bar, navigator } = await open()
     const next = () => wrapper.find('[aria-label="下一周"]').trigger('click').then(settle)
     await next()
@@ -62,9 +62,18 @@ describe('timetable', () => {
       { type: 1, start_day: 0, end_day: 604799 },
       { type: 1, start_day: 604800, end_day: 1209599 },
     ])
-    server.answer({ myTable: fail() })
-    await wrapper.find('[aria-label="上一周"]').trigger('click').then(settle)
-    expect(bar()).toBe('第1209600周起 - 第1209600周止')
+    const cards = wrapper.findAll('.class-detail__card').length
+    const previous = () => wrapper.find('[aria-label="上一周"]').trigger('click').then(settle)
+    for (const without of [fail(), raw({ status: 200, body: { errorcode: 0, message: 'ok' } })]) {
+      server.answer({ myTable: without })
+      await previous()
+      expect(bar()).toBe('第1209600周起 - 第1209600周止')
+      expect(wrapper.findAll('.class-detail__card')).toHaveLength(cards)
+    }
+    // The kept week's bounds are what the next step sends.
+    server.answer({ myTable: week(604800) })
+    await previous()
+    expect(server.calls('myTable').at(-1)).toMatchObject({ type: 2, start_day: 1209600 })
 
     server.answer({ myTable: week(0) })
     await push('/pages/users/class/Timetable')
