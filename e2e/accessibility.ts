@@ -1,11 +1,15 @@
 // Every screen a journey opens is checked with axe (its default rules, WCAG 2.2 AA among them, and the
-// touch-target size); serious and critical violations fail the journey. A screen is checked before the journey's first action on it, when it settles on its
-// own, and at the end, so a journey gets the check without asking for it. Each check runs in the
-// three ways a phone may be set: as it comes, dark, and with its text at 200 %.
+// touch-target size); serious and critical violations fail the journey, and so do axe's region and
+// meta-viewport rules and a screen without its one h1 naming it and the page. A screen is checked
+// before the journey's first action on it, when it settles on its own, and at the end, so a journey
+// gets the check without asking for it. Each check runs in the three ways a phone may be set: as it
+// comes, dark, and with its text at 200 %.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { CDPSession, Page } from '@playwright/test'
 
 const FAILING_IMPACTS = new Set(['serious', 'critical'])
+// Moderate in axe, and failing here all the same: content outside the landmarks, a page that cannot zoom.
+const FAILING_RULES = new Set(['region', 'meta-viewport'])
 const SETTLED_BINDING = '__veltaroScreenSettled'
 // Long enough for the push animation and a local server's answer, short enough to wait for.
 const QUIET_MS = 300
@@ -39,9 +43,11 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
     .options({ rules: { 'target-size': { enabled: true } } })
     .exclude('.van-toast')
     .analyze()
-  return results.violations
-    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
-    .map((violation) => ({
+  const violations = results.violations
+    .filter(
+      (violation) => FAILING_IMPACTS.has(violation.impact ?? '') || FAILING_RULES.has(violation.id),
+    )
+    .map<Finding>((violation) => ({
       screen,
       rule: violation.id,
       impact: violation.impact ?? '',
@@ -51,6 +57,7 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
         return why ? `${node.target.join(' ')}: ${why}` : node.target.join(' ')
       }),
     }))
+  return [...violations, ...(await nameFindings(page, screen))]
 }
 
 export type Way = 'light' | 'dark' | 'large text'
@@ -77,6 +84,32 @@ export async function showAs(page: Page, way: Way): Promise<void> {
       { timeout: 2000 },
     )
     .catch(() => undefined)
+}
+
+/** The screen in front has one heading of level 1, which names it, and the page is named the same. */
+async function nameFindings(page: Page, screen: string): Promise<Finding[]> {
+  const fault = await page.evaluate(() => {
+    const front = [...document.querySelectorAll('section.screen[aria-hidden="false"]')].pop()
+    if (!front) return undefined
+    const headings = [...front.querySelectorAll('h1')].map((h1) => h1.textContent?.trim() ?? '')
+    if (headings.length !== 1)
+      return `${headings.length} headings of level 1: ${headings.join(', ')}`
+    if (!headings[0]) return 'a heading of level 1 without text'
+    if (document.title !== headings[0])
+      return `the page is named "${document.title}", its heading "${headings[0]}"`
+    return undefined
+  })
+  return fault
+    ? [
+        {
+          screen,
+          rule: 'screen-name',
+          impact: 'serious',
+          help: 'The screen is not named',
+          targets: [fault],
+        },
+      ]
+    : []
 }
 
 /** The front screen scrolls sideways (tables scroll within themselves and do not count). */

@@ -74,7 +74,7 @@ test('a forgotten password is reset from sign-in, which then takes the new one',
   await second.getByRole('button', { name: '保存' }).click()
 
   await expect(page.getByText('密码已经修改成功！一定要保管好你的密码哦~')).toBeVisible()
-  await page.getByRole('button', { name: '返回' }).click()
+  await front(page).getByRole('main').getByRole('button', { name: '返回' }).click()
   await expect(page.getByPlaceholder('请输入手机号/账号')).toBeVisible()
   await page.getByText('账号密码登录').click()
   await page.getByPlaceholder('请输入手机号/账号').fill(resetsPassword)
@@ -110,7 +110,7 @@ test('binding another number asks for a code first, then shows the new number', 
   await expect(screen.getByText(`当前手机号：${newNumber}`)).toBeVisible()
   await expect(screen.locator('.user-header__name')).toHaveText(newNumber)
   await expect(page.getByText('密码已经修改成功！一定要保管好你的密码哦~')).toBeVisible()
-  await page.getByRole('button', { name: '返回' }).click()
+  await front(page).getByRole('main').getByRole('button', { name: '返回' }).click()
   await expect(page.getByText('精品课程')).toBeVisible()
 })
 

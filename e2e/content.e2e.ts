@@ -10,7 +10,12 @@ test('a course list pages to its end', async ({ page }) => {
     if (url.pathname.endsWith('/app/boutiqueList')) pages.push(url.searchParams.get('page') ?? '')
   })
   await signInToHome(page, accounts.trainee)
-  await page.getByRole('button', { name: '更多' }).first().click()
+  // The section's own 更多, not the icon of the same name.
+  await front(page)
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: '精品课程' }) })
+    .getByRole('button', { name: '更多' })
+    .click()
   const screen = front(page)
   await expect(screen.getByText('精品课程', { exact: true })).toBeVisible()
   const cards = screen.locator('.card')
@@ -28,7 +33,9 @@ test('a humanities article counts a view, a notice none', async ({ page }) => {
     await expect(front(page).getByText('行史钩沉：百年金融路', { exact: true })).toBeVisible()
     await front(page).getByText('老账本里的记账智慧', { exact: true }).click()
     const screen = front(page)
-    await expect(screen.getByRole('heading', { name: '老账本里的记账智慧' })).toBeVisible()
+    await expect(
+      screen.getByRole('article').getByRole('heading', { name: '老账本里的记账智慧' }),
+    ).toBeVisible()
     const views = Number((await screen.getByText(/ 次浏览$/).textContent())?.split(' ')[0])
     // The editor's inline styles are gone, the other attributes stay.
     const content = screen.locator('.college-item__content')

@@ -1,5 +1,6 @@
 // Every route opened by its address, as each user who reaches it, with its pop-ups opened: the page's
-// accessibility check (fixtures.ts) then runs on every screen, not only on those the journeys pass.
+// accessibility check (fixtures.ts) then runs on every screen, not only on those the journeys pass;
+// each screen's back arrow is checked for its name.
 import type { Page } from '@playwright/test'
 import { routes } from '../src/app/routes'
 import { usersOf, type RouteUser } from '../src/testing/routeUsers'
@@ -98,9 +99,17 @@ for (const { user, chunk, index } of cases) {
       await expect(page.locator('.van-nav-bar__title').last()).not.toHaveText('登录')
     }
     const small: string[] = []
+    const unnamedBacks: string[] = []
     for (const route of chunk) {
       await openRoute(page, route)
       small.push(...(await smallTargets(page, route)))
+      // The title bar's back arrow, where there is one, is a button named for what it does.
+      const arrows = await front(page).locator('.van-nav-bar__left').count()
+      const backs = await front(page)
+        .getByRole('banner')
+        .getByRole('button', { name: '返回', exact: true })
+        .count()
+      if (arrows !== backs) unnamedBacks.push(route)
       for (const trigger of popUps[route] ?? []) {
         const opener = front(page).locator(trigger).first()
         if (!(await opener.isVisible())) continue
@@ -111,6 +120,7 @@ for (const { user, chunk, index } of cases) {
       }
     }
     expect(small, 'controls with a touch area under 44 x 44 px').toEqual([])
+    expect(unnamedBacks, 'back arrows that are not a button named 返回').toEqual([])
   })
 }
 

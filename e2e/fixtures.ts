@@ -144,12 +144,9 @@ export async function signInToHome(page: Page, phone: string): Promise<void> {
 
 /** Switches tabs by the tab bar's text. */
 export async function openTab(page: Page, text: '首页' | '课程' | '互动' | '我的'): Promise<void> {
-  const tab = page.locator('.van-tabbar').getByRole('tab', { name: text, exact: true })
-  // A screen takes no taps while it settles in: tap again as a person would, until the tab is on.
-  await expect(async () => {
-    await tab.click()
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 })
-  }).toPass()
+  const tab = page.getByRole('navigation').getByRole('button', { name: text, exact: true })
+  await tab.click()
+  await expect(tab).toHaveAttribute('aria-current', 'page')
 }
 
 /**

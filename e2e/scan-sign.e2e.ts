@@ -1,4 +1,12 @@
-import { accounts, COURSE_OF_CLASS_1, expect, scanPicture, signInToHome, test } from './fixtures'
+import {
+  accounts,
+  COURSE_OF_CLASS_1,
+  expect,
+  front,
+  scanPicture,
+  signInToHome,
+  test,
+} from './fixtures'
 import { look } from './interaction'
 import { qrPng } from './pictures'
 
@@ -18,7 +26,7 @@ test('a scanned web address is no classroom code', async ({ page }) => {
   await signInToHome(page, accounts.trainee)
   await scanPicture(page, await qrPng('https://example.org/not-a-classroom'))
   await expect(page.getByText('无效二维码')).toBeVisible()
-  await page.getByRole('button', { name: '返回' }).click()
+  await front(page).getByRole('main').getByRole('button', { name: '返回' }).click()
   await expect(page.getByText('精品课程')).toBeVisible()
 })
 

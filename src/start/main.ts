@@ -46,6 +46,8 @@ const navigator = createNavigator({
   routes,
   loaders,
   log,
+  // The page's own name (index.html's) stands for a screen that shows no title.
+  appTitle: document.title,
   // The address names the screen; an address of no route opens the portal. Back from a screen opened
   // afresh goes to its tab, while someone is signed in to see one.
   address: {

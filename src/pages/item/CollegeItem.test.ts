@@ -43,7 +43,7 @@ describe('the article screen', () => {
         expect.objectContaining({ id: '22', type: 4 }),
       ])
       expect(item.server.calls('clickNum')[0]).not.toHaveProperty('token')
-      expect(item.wrapper.find('h1').text()).toBe('老账本里的记账智慧')
+      expect(item.wrapper.find('h2').text()).toBe('老账本里的记账智慧')
       // No view count line for 0 views.
       expect(item.wrapper.find('.college-item__meta').text()).toBe('2026-12-17 16:11')
     },
@@ -56,7 +56,7 @@ describe('the article screen', () => {
 
   it('stays empty and quiet when the article is refused', async () => {
     const item = await openItem({ id: '9' }, { humanitiesDesc: refuse('文章不存在') })
-    expect(item.wrapper.find('h1').text()).toBe('')
+    expect(item.wrapper.find('h2').text()).toBe('')
     expect(item.shown.toasts).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountNavigator } from './testing'
@@ -177,6 +177,40 @@ describe('the address follows the app', () => {
     await app.step(() => Promise.all([app.navigator.back(), app.navigator.push('/c')]))
     expect(app.paths()).toEqual(['/a', '/c'])
     expect([browser.addresses(), browser.at]).toEqual([['/a', '/c'], 1])
+  })
+
+  it('a screen comes to the front together with its address, so a back at once returns below it', async () => {
+    const browser = new FakeBrowser('/a')
+    const app = await open(browser)
+    await app.step(() => app.navigator.push('/b'))
+    const shown: [string, string][] = []
+    app.navigator.watch(({ kind, entry }) => {
+      if (kind === 'push') shown.push([entry.route.path, browser.address()])
+      // The phone's back key the moment the pushed screen is on show.
+      if (entry.route.path === '/c') browser.back()
+    })
+    await app.step(() => Promise.all([app.navigator.back(), app.navigator.push('/c')]))
+    expect(shown).toEqual([['/c', '/c']])
+    expect([app.paths(), browser.at, browser.left]).toEqual([['/a'], 0, 0])
+  })
+
+  it('a browser that never arrives holds the next move only for a moment', async () => {
+    const browser = new FakeBrowser('/a')
+    const app = await open(browser)
+    await app.step(() => app.navigator.push('/b'))
+    vi.useFakeTimers()
+    try {
+      browser.go = () => undefined
+      await app.navigator.back()
+      const pushed = app.navigator.push('/c')
+      await vi.advanceTimersByTimeAsync(999)
+      expect(app.paths()).toEqual(['/a'])
+      await vi.advanceTimersByTimeAsync(1)
+      await pushed
+      expect(app.paths()).toEqual(['/a', '/c'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('back on the only screen leaves the app', async () => {

@@ -45,14 +45,18 @@ function readMark(state: unknown): Mark | undefined {
     : undefined
 }
 
+/** A `go` the browser never answers (none, where it has nowhere to go) stops holding moves after this. */
+const ARRIVAL_LIMIT_MS = 1000
+
 export class AddressBinding implements Beneath {
   /** The place of the entry the browser shows. */
   private here = 0
   /** The place of the stack's bottom screen; entries before it belong to screens a relaunch closed. */
   private root = 0
-  /** A `go` of ours is under way: history writes wait until the browser has arrived. */
+  /** A `go` of ours is under way: the navigator's next move waits until the browser has arrived. */
   private travelling = false
-  private waiting: (() => void)[] = []
+  private arrival: Promise<void> = Promise.resolve()
+  private arrive: () => void = () => undefined
 
   constructor(
     private readonly navigator: Navigator,
@@ -66,8 +70,7 @@ export class AddressBinding implements Beneath {
 
   /** Opens the screen the address names; the bare address opens the entry route. */
   start(): Promise<void> {
-    this.travelling = false
-    this.waiting = []
+    this.arrive()
     const { history, entryRoute } = this.options
     // A reload finds its entry's mark, so back can still reach the screens below it.
     const mark = readMark(history.state())
@@ -79,6 +82,14 @@ export class AddressBinding implements Beneath {
 
   has(entry: ScreenEntry): boolean {
     return this.here > this.root || this.options.tabOf?.(entry.route.path) !== undefined
+  }
+
+  /**
+   * Every move waits for this, so a screen is shown only once the browser is on the entry below it:
+   * its address is then written with it, and the browser's back always returns to the screen below.
+   */
+  arrived(): Promise<void> {
+    return this.arrival
   }
 
   /** Back on a screen a reload left alone: the browser's entries below it reopen their screens. */
@@ -102,9 +113,18 @@ export class AddressBinding implements Beneath {
     return { veltaro: { index: this.here, root: this.root } }
   }
 
-  private write(step: () => void): void {
-    if (this.travelling) this.waiting.push(step)
-    else step()
+  private travel(delta: number): void {
+    this.travelling = true
+    this.arrival = new Promise((resolve) => {
+      const timer = setTimeout(() => this.arrive(), ARRIVAL_LIMIT_MS)
+      this.arrive = () => {
+        clearTimeout(timer)
+        this.travelling = false
+        this.arrive = () => undefined
+        resolve()
+      }
+    })
+    this.options.history.go(delta)
   }
 
   private moved(move: Move): void {
@@ -113,33 +133,26 @@ export class AddressBinding implements Beneath {
     const fromApp = move.cause === 'app'
     if (move.kind === 'back' && fromApp) {
       this.here -= move.count
-      this.write(() => {
-        this.travelling = true
-        history.go(-move.count)
-      })
+      this.travel(-move.count)
       return
     }
     if (move.kind === 'push' && fromApp) {
       this.here += 1
-      const mark = this.mark()
-      this.write(() => history.push(mark, address))
+      history.push(this.mark(), address)
       return
     }
     // Moves the browser made keep the stack's root: after a reload, back still reaches the screens below.
     if (move.kind === 'reset' && fromApp) this.root = this.here
-    const mark = this.mark()
-    this.write(() => history.replace(mark, address))
+    history.replace(this.mark(), address)
   }
 
   private popped(): void {
     const { history } = this.options
     const mark = readMark(history.state())
     const address = history.address()
-    if (this.travelling) {
-      // Our own go has arrived; the moves made meanwhile write now.
-      this.travelling = false
-      for (const step of this.waiting.splice(0)) this.write(step)
-    } else if (!mark) this.followed(address)
+    // Our own go has arrived; the moves asked for meanwhile go on.
+    if (this.travelling) this.arrive()
+    else if (!mark) this.followed(address)
     else if (mark.index < this.here) this.wentBack(mark, address)
     else if (mark.index > this.here) {
       // Forward re-opens what back closed.

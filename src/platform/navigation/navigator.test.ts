@@ -47,7 +47,7 @@ async function start(firstUrl: string, onQuit = () => undefined) {
   const screens = Object.fromEntries(
     routes.map((route) => [route.path, recorder(route.path.slice(1), events)]),
   )
-  const app = await mountNavigator({ screens, routes, tabBar, onQuit }, firstUrl)
+  const app = await mountNavigator({ screens, routes, tabBar, onQuit, appTitle: '应用' }, firstUrl)
   mounted = app.wrapper
   const step = async (move: (navigator: Navigator) => Promise<void>) => {
     events.length = 0
@@ -191,23 +191,20 @@ describe('navigation kinds', () => {
     expect(front(app).text()).toContain('home screen tapped 1')
   })
 
-  it('a tap or Enter on a tab of the tab bar switches to it, and the chosen tab is marked', async () => {
+  it('a tap on a tab of the tab bar switches to it, and the chosen tab is marked as the page', async () => {
     const app = await start('/home')
-    const tabs = () => app.wrapper.findAll('[role="tab"]')
-    const selected = () => tabs().map((tab) => tab.attributes('aria-selected'))
+    const tabs = () => app.wrapper.findAll('nav button')
+    const current = () => tabs().map((tab) => tab.attributes('aria-current'))
     expect(tabs().map((tab) => tab.text())).toEqual(['/home', '/class'])
-    expect(selected()).toEqual(['true', 'false'])
+    expect(current()).toEqual(['page', undefined])
     await tabs()[1].trigger('click')
     await app.settle()
     expect(paths(app)).toEqual(['/class'])
     expect(front(app).text()).toContain('class screen')
-    expect(selected()).toEqual(['false', 'true'])
+    expect(current()).toEqual([undefined, 'page'])
     expect(await app.step(() => tabs()[1].trigger('click'))).toEqual([])
-    expect(await app.step(() => tabs()[0].trigger('keydown', { key: 'Enter' }))).toEqual([
-      'class hide',
-      'home show',
-    ])
-    expect(selected()).toEqual(['true', 'false'])
+    expect(await app.step(() => tabs()[0].trigger('click'))).toEqual(['class hide', 'home show'])
+    expect(current()).toEqual(['page', undefined])
   })
 
   it.each<[string, string[]]>([
@@ -266,6 +263,67 @@ describe('screen window', () => {
     expect(app.navigator.top?.refreshing).toBe(true)
     stopPullDownRefresh()
     expect(app.navigator.top?.refreshing).toBe(false)
+  })
+})
+
+describe('for a keyboard and a screen reader', () => {
+  const heading = (app: MountedNavigator) => front(app).findAll('h1')
+
+  it("names the page and the screen's one heading by its title, or by the app's name without one", async () => {
+    const app = await start('/a')
+    expect(heading(app).map((h1) => h1.text())).toEqual(['A'])
+    expect(document.title).toBe('A')
+    setTitle('课程详情')
+    await app.settle()
+    expect([heading(app).map((h1) => h1.text()), document.title]).toEqual([
+      ['课程详情'],
+      '课程详情',
+    ])
+    await app.step((nav) => nav.relaunch('/entry'))
+    expect([heading(app).map((h1) => h1.text()), document.title]).toEqual([['应用'], '应用'])
+    expect(front(app).find('main').exists()).toBe(true)
+  })
+
+  it('after a push focus is on the new heading, and after back on the control that opened the screen', async () => {
+    const app = await start('/a')
+    const opener = front(app).find('button').element as HTMLElement
+    opener.focus()
+    await app.step((nav) => nav.push('/b'))
+    expect(document.activeElement?.textContent?.trim()).toBe('B')
+    const back = front(app).get('button[aria-label="返回"]')
+    await app.step(() => back.trigger('click'))
+    expect(paths(app)).toEqual(['/a'])
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('a screen a relaunch shows takes no taps for a moment; a tab shown the first time takes them at once', async () => {
+    const app = await start('/a')
+    const settling = () => front(app).classes('screen--settling')
+    await app.step((nav) => nav.relaunch('/b'))
+    expect(settling()).toBe(true)
+    await vi.waitFor(() => expect(settling()).toBe(false), { timeout: 2000 })
+    await app.step((nav) => nav.relaunch('/home'))
+    expect(settling()).toBe(true)
+    await app.step((nav) => nav.switchTab('/class'))
+    expect(settling()).toBe(false)
+    await app.step((nav) => nav.push('/c'))
+    expect(settling()).toBe(false)
+  })
+
+  it('a tap begun on the screen before a relaunch does not land on the new one; one begun on it counts at once', async () => {
+    const app = await start('/a')
+    const button = () => front(app).get('main button')
+    await button().trigger('pointerdown')
+    await app.step((nav) => nav.relaunch('/b'))
+    await button().trigger('click', { detail: 1 })
+    expect(button().text()).toBe('b screen tapped 0')
+    await button().trigger('pointerdown')
+    await button().trigger('click', { detail: 1 })
+    expect(button().text()).toBe('b screen tapped 1')
+    // A keyboard's click, even after a press elsewhere.
+    await app.step((nav) => nav.push('/c'))
+    await button().trigger('click', { detail: 0 })
+    expect(button().text()).toBe('c screen tapped 1')
   })
 })
 

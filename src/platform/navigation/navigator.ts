@@ -21,6 +21,8 @@ export interface NavigatorOptions {
   fallback?: Component
   /** Called when back is asked on a root screen. */
   onQuit?: () => void
+  /** The page's name while a screen without a title of its own is in front. */
+  appTitle?: string
   /** How long a closed screen stays on screen sliding out, in ms; 250 by default. */
   leaveMs?: number
   log?: (line: string) => void
@@ -44,6 +46,8 @@ export interface Beneath {
   /** Whether back on `entry`, the only screen, has somewhere to go. */
   has(entry: ScreenEntry): boolean
   back(entry: ScreenEntry, delta: number): void
+  /** Resolves once the browser is on the entry of the screen in front; every move waits for it. */
+  arrived(): Promise<void>
 }
 
 /** Performance marks: a push's start, and the measure up to the new screen's first paint. */
@@ -70,6 +74,10 @@ export class Navigator {
 
   get top(): ScreenEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  get appTitle(): string {
+    return this.options.appTitle ?? ''
   }
 
   route(path: string): RouteConfig | undefined {
@@ -115,8 +123,8 @@ export class Navigator {
       const target = await this.prepare(url)
       if (!target) return
       this.closeAll()
-      if (target.route.isTabBar) return this.showTab(target, cause)
-      const entry = this.entry(target, 'none')
+      if (target.route.isTabBar) return this.showTab(target, cause, true)
+      const entry = this.entry(target, 'none', true)
       this.stack.push(entry)
       this.report({ kind: 'reset', entry, cause })
     })
@@ -127,10 +135,10 @@ export class Navigator {
     return this.enqueue(async () => {
       const target = await this.prepare(url)
       if (!target) return
-      if (target.route.isTabBar) return this.showTab(target, cause)
+      if (target.route.isTabBar) return this.showTab(target, cause, true)
       const top = this.top
       if (top) this.close(top, false)
-      const entry = this.entry(target, 'none')
+      const entry = this.entry(target, 'none', true)
       this.stack.push(entry)
       this.report({ kind: 'replace', entry, cause })
     })
@@ -185,7 +193,7 @@ export class Navigator {
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(step)
+    const run = this.queue.then(() => this.beneath?.arrived()).then(step)
     this.queue = run.catch((error) => this.options.log?.(`navigation failed: ${String(error)}`))
     return run
   }
@@ -221,8 +229,9 @@ export class Navigator {
     return component
   }
 
-  private entry(target: Target, enter: 'push' | 'none'): ScreenEntry {
+  private entry(target: Target, enter: 'push' | 'none', replaces = false): ScreenEntry {
     return shallowReactive({
+      replaces,
       id: this.nextId++,
       route: target.route,
       query: target.query,
@@ -235,7 +244,8 @@ export class Navigator {
     }) as ScreenEntry
   }
 
-  private showTab(target: Target, cause: MoveCause): void {
+  /** `replaces`: the tab takes the place of the screens a relaunch or redirect closed. */
+  private showTab(target: Target, cause: MoveCause, replaces = false): void {
     const { route } = target
     const top = this.top
     if (top && top.route.path === route.path) return
@@ -249,7 +259,7 @@ export class Navigator {
       this.stack.push(alive)
       this.show(alive)
     } else {
-      const entry = this.entry(target, 'none')
+      const entry = this.entry(target, 'none', replaces)
       this.tabs.set(route.path, entry)
       this.stack.push(entry)
     }

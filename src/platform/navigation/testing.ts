@@ -15,6 +15,8 @@ export interface TestScreens {
   onQuit?: () => void
   /** Binds a (fake) browser address; without a first url the address's screen opens. */
   address?: AddressOptions
+  /** The page's name for a screen without a title. */
+  appTitle?: string
   /** Told of navigation failures, errors thrown by hooks of a move included. */
   log?: (line: string) => void
 }
@@ -46,6 +48,7 @@ export async function mountNavigator(
     leaveMs: 0,
     address: options.address,
     log: options.log,
+    appTitle: options.appTitle,
   })
   const wrapper = mount(NavigatorView, {
     props: { navigator, tabBar: options.tabBar ?? [] },

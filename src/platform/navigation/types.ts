@@ -42,6 +42,8 @@ export interface ScreenEntry {
   title: string
   /** 'push' slides in from the right; 'none' appears in place. */
   enter: 'push' | 'none'
+  /** Shown in place of the screens a relaunch or redirect closed, under the finger that asked for it. */
+  readonly replaces: boolean
   leaving: boolean
   /** Pull-down refresh running, until the screen stops it. */
   refreshing: boolean
