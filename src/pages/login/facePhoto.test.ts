@@ -82,9 +82,11 @@ describe('photo confirmation', () => {
     expect(app.where().path).toBe('/pages/login/Photo')
   })
 
-  it('only writes a log line when no answer comes', async () => {
+  it('only writes a log line when no answer comes and the retry is declined', async () => {
     vi.mocked(upload).mockRejectedValue(new Error('offline'))
+    shown.confirm = false
     const app = await confirmPhoto()
+    expect(shown.modals.map((asked) => asked.title)).toEqual(['上传失败'])
     expect(shown.toasts).toEqual([])
     expect(shown.loading).toEqual(['loading 上传中', 'hidden'])
     expect(log).toHaveBeenCalledOnce()

@@ -87,10 +87,12 @@ describe('courseware upload form', () => {
     expect(screen.shown.toasts).toEqual(['上传成功', '上传成功', '上传成功！'])
   })
 
-  it('keeps the form when an upload gets no answer', async () => {
+  it('keeps the form when an upload gets no answer and the retry is declined', async () => {
     vi.mocked(upload).mockRejectedValue(new Error('offline'))
     const screen = await open()
+    screen.shown.confirm = false
     await screen.tap('.upload__pick', '')
+    expect(screen.shown.modals.map((asked) => asked.title)).toEqual(['上传失败'])
     expect(screen.wrapper.find('.upload__picture').exists()).toBe(false)
     expect(screen.shown.toasts).toEqual([])
   })
