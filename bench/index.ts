@@ -24,6 +24,7 @@ import {
 import { buildReference } from './reference'
 import { buildClientServer } from '../server/clientApp'
 import { measureServerLoad, serverLoadLines } from './serverLoad'
+import { keptAnswerLine, measureKeptAnswers } from './keptAnswers'
 
 const dist = resolve('dist')
 // A Lighthouse run takes about 15 s; three of each give a median without doubling the bench.
@@ -50,6 +51,7 @@ const [lighthouse, referenceLighthouse] = await runLighthouse(
   LIGHTHOUSE_ROUNDS,
 ).finally(closeServers)
 const load = await measureServerLoad()
+const keptAnswers = await measureKeptAnswers()
 
 const sizeOk = size.kb <= FIRST_LOAD_BUDGET_KB
 const paintOk = paint.ours.medianMs <= PUSH_PAINT_BUDGET_MS
@@ -114,6 +116,8 @@ if (lighthouse.median && referenceLighthouse.median)
   console.log(
     `  ratio of the median scores: ${(lighthouse.median.performance / referenceLighthouse.median.performance).toFixed(2)}`,
   )
+console.log('Kept answers')
+console.log(keptAnswerLine(keptAnswers))
 console.log('Classroom server under attack (127.0.0.1)')
 console.log(serverLoadLines(load).join('\n'))
 if (!sizeOk || !ratioOk || !heapOk || leaks(nodesGrown) || leaks(listenersGrown)) process.exit(1)

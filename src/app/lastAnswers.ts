@@ -103,7 +103,8 @@ export function keepAnswer(
   data: unknown,
   now = Date.now(),
 ): void {
-  const key = operationPart(name) + paramsKey(params)
+  const operation = operationPart(name)
+  const key = operation + paramsKey(params)
   const entry: KeptAnswer = { at: now, data }
   const length = key.length + JSON.stringify(entry).length
   const all = index()
@@ -114,7 +115,7 @@ export function keepAnswer(
     saveIndex()
     return
   }
-  const sameOperation = Object.keys(all).filter((other) => other.startsWith(operationPart(name)))
+  const sameOperation = Object.keys(all).filter((other) => other.startsWith(operation))
   while (sameOperation.length >= KEPT_PER_OPERATION) {
     const gone = oldest(sameOperation)!
     sameOperation.splice(sameOperation.indexOf(gone), 1)
