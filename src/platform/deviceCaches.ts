@@ -59,12 +59,20 @@ registerDeviceCache(
 )
 registerDeviceCache('course-files', keptFilesCache)
 
-/** Everything registered, in bytes; a cache that cannot be read counts nothing. */
-export async function deviceCachesSize(): Promise<number> {
+/**
+ * What the registered caches hold, in bytes: what clearing empties, and what it keeps (the app's own
+ * code). A cache that cannot be read counts nothing.
+ */
+export async function deviceCachesSize(): Promise<{ clearable: number; kept: number }> {
   const sizes = await Promise.all(
-    [...registered.values()].map((cache) => cache.size().catch(() => 0)),
+    [...registered.values()].map(async (cache) => {
+      const size = await cache.size().catch(() => 0)
+      return { size: Number.isFinite(size) && size > 0 ? size : 0, clearable: Boolean(cache.clear) }
+    }),
   )
-  return sizes.reduce((sum, size) => sum + (Number.isFinite(size) && size > 0 ? size : 0), 0)
+  const total = (clearable: boolean) =>
+    sizes.reduce((sum, cache) => sum + (cache.clearable === clearable ? cache.size : 0), 0)
+  return { clearable: total(true), kept: total(false) }
 }
 
 /** Empties every registered cache that can be emptied; one that fails leaves the others cleared. */
