@@ -4,6 +4,16 @@
 export const offlineNow = (): boolean =>
   typeof navigator !== 'undefined' && navigator.onLine === false
 
+/** Whether the page at `url` answers at all (its content is not read); false without a network or server. */
+export async function reachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' })
+    return true
+  } catch {
+    return false
+  }
+}
+
 const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden'
 
 /** The first try's wait; each later one waits as long as all before it together, up to the longest. */
