@@ -58,7 +58,21 @@ export default defineConfig({
           {
             urlPattern: portalAnswers,
             handler: 'NetworkFirst',
-            options: { cacheName: 'portal-answers', networkTimeoutSeconds: 4 },
+            options: {
+              cacheName: 'portal-answers',
+              networkTimeoutSeconds: 4,
+              // Kept with the time it was fetched: an answer from the cache tells the page when it was.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) => {
+                    if (response.status !== 200) return null
+                    const headers = new Headers(response.headers)
+                    headers.set('x-kept-at', String(Date.now()))
+                    return new Response(await response.blob(), { status: 200, headers })
+                  },
+                },
+              ],
+            },
           },
         ],
       },
