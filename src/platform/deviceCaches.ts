@@ -42,10 +42,11 @@ export function browserCaches(named: (name: string) => boolean, clearable: boole
   }
 }
 
-// The service worker's: the build it precaches, and the portal's answers it keeps.
+// The service worker's: the build it precaches (and the code it keeps when first used), and the
+// portal's answers it keeps.
 registerDeviceCache(
   'code',
-  browserCaches((name) => name.startsWith('workbox-precache'), false),
+  browserCaches((name) => name.startsWith('workbox-precache') || name === 'code-later', false),
 )
 registerDeviceCache(
   'portal-answers',
