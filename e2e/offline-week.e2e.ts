@@ -219,3 +219,31 @@ test('an offline cold start shows the portal the service worker kept, marked 离
   await expect(front(page).locator('.news-row').first()).toBeVisible()
   await expect(front(page).getByText(NO_NETWORK)).toHaveCount(0)
 })
+
+test('a leader’s sign-in keeps the cockpit’s chart code, which the first start left out: the cockpit draws offline', async ({
+  page,
+  context,
+}) => {
+  const renderer = page.waitForResponse((response) =>
+    /\/assets\/renderer-[^/]+\.js$/.test(response.url()),
+  )
+  await signInToHome(page, accounts.leader)
+  // Fetched after the sign-in, before any chart was shown.
+  await renderer
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
+  })
+  await openTab(page, '我的')
+  await page.getByText('高管舱', { exact: true }).first().click()
+  await expect(front(page).locator('.uchart-bar__surface canvas')).toHaveCount(1)
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toBeVisible()
+  await expect(front(page).locator('.uchart-bar__surface canvas')).toHaveCount(1)
+  await context.setOffline(false)
+})
