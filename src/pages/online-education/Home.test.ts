@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { $uStore } from '@/app/store'
 import { mountScreen } from '@/testing'
+import { reachable } from '@/platform/network'
 import Online from './Home.vue'
 
 const ROUTE = '/pages/online-education/Home'
@@ -8,17 +9,11 @@ const SCHOOL = { id: 1, title: '学院', url: 'http://school.test:1088', ip: '',
 
 // The notice is a chunk of its own, asked for with the loader.
 beforeAll(() => import('@/components/ScreenNotice.vue'))
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => vi.mocked(reachable).mockResolvedValue(true))
 
 /** The teaching page's server, answering or not. */
 function teachingServer(up: boolean) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => {
-      if (!up) throw new TypeError('Failed to fetch')
-      return new Response('')
-    }),
-  )
+  vi.mocked(reachable).mockResolvedValue(up)
 }
 
 async function open(query?: Record<string, string>) {
