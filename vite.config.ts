@@ -17,8 +17,8 @@ const portalAnswers = ({ url }: { url: URL }) =>
   url.pathname === '/api/index' || url.pathname.startsWith('/api/content')
 
 // Code most users never run, fetched and kept when first used (or after a sign-in whose role needs it):
-// the chart renderer (ECharts) and the scanner (ZXing).
-const LATER_CODE = ['assets/renderer-*.js', 'assets/ScannerOverlay-*.js']
+// the chart renderer (ECharts) and the scanner's decoder (ZXing, in its worker and in place).
+const LATER_CODE = ['assets/renderer-*.js', 'assets/qrWorker-*.js', 'assets/qrDecode-*.js']
 const laterCode = ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }) =>
   sameOrigin && url.pathname.includes('/assets/') && url.pathname.endsWith('.js')
 
