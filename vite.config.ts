@@ -16,6 +16,12 @@ import { withoutIconFont } from './build/withoutIconFont.ts'
 const portalAnswers = ({ url }: { url: URL }) =>
   url.pathname === '/api/index' || url.pathname.startsWith('/api/content')
 
+// Code most users never run, fetched and kept when first used (or after a sign-in whose role needs it):
+// the chart renderer (ECharts) and the scanner's decoder (ZXing, in its worker and in place).
+const LATER_CODE = ['assets/renderer-*.js', 'assets/qrWorker-*.js', 'assets/qrDecode-*.js']
+const laterCode = ({ url, sameOrigin }: { url: URL; sameOrigin: boolean }) =>
+  sameOrigin && url.pathname.includes('/assets/') && url.pathname.endsWith('.js')
+
 /** The entry screen, and the screens that can follow it: the portal and the sign-in screen. */
 const FIRST_SCREENS = ['src/pages/init/init.vue']
 const NEXT_SCREENS = [
@@ -52,13 +58,34 @@ export default defineConfig({
         // Every screen's code and picture, so that any screen opens offline after the first start;
         // the page it first starts in is taken over too.
         globPatterns: ['**/*.{js,css,html,svg,png,jpg}'],
+        globIgnores: LATER_CODE,
         clientsClaim: true,
         navigateFallback: 'index.html',
         runtimeCaching: [
+          // What the precache left out, once fetched, opens offline as the rest does.
+          {
+            urlPattern: laterCode,
+            handler: 'CacheFirst',
+            options: { cacheName: 'code-later' },
+          },
           {
             urlPattern: portalAnswers,
             handler: 'NetworkFirst',
-            options: { cacheName: 'portal-answers', networkTimeoutSeconds: 4 },
+            options: {
+              cacheName: 'portal-answers',
+              networkTimeoutSeconds: 4,
+              // Kept with the time it was fetched: an answer from the cache tells the page when it was.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) => {
+                    if (response.status !== 200) return null
+                    const headers = new Headers(response.headers)
+                    headers.set('x-kept-at', String(Date.now()))
+                    return new Response(await response.blob(), { status: 200, headers })
+                  },
+                },
+              ],
+            },
           },
         ],
       },

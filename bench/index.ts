@@ -26,6 +26,7 @@ import { SCAN_TASK_BUDGET_MS, measureScanTasks } from './scanTasks'
 import { buildClientServer } from '../server/clientApp'
 import { measureServerLoad, serverLoadLines } from './serverLoad'
 import { measureStarvation, starvationLines } from './starvation'
+import { keptAnswerLine, measureKeptAnswers } from './keptAnswers'
 
 const dist = resolve('dist')
 // A Lighthouse run takes about 15 s; three of each give a median without doubling the bench.
@@ -54,6 +55,7 @@ const [lighthouse, referenceLighthouse] = await runLighthouse(
 ).finally(closeServers)
 const load = await measureServerLoad()
 const starvation = await measureStarvation()
+const keptAnswers = await measureKeptAnswers()
 
 const sizeOk = size.kb <= FIRST_LOAD_BUDGET_KB
 const paintOk = paint.ours.medianMs <= PUSH_PAINT_BUDGET_MS
@@ -123,6 +125,8 @@ if (lighthouse.median && referenceLighthouse.median)
   console.log(
     `  ratio of the median scores: ${(lighthouse.median.performance / referenceLighthouse.median.performance).toFixed(2)}`,
   )
+console.log('Kept answers')
+console.log(keptAnswerLine(keptAnswers))
 console.log('Classroom server under attack (127.0.0.1)')
 console.log(serverLoadLines(load).join('\n'))
 console.log("The servers' process under idle connections (loopback only)")

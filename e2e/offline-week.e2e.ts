@@ -10,6 +10,7 @@ import {
   chooseClass,
   expect,
   front,
+  openPortal,
   openTab,
   settle,
   signInToHome,
@@ -182,4 +183,67 @@ test('a week walked online opens again offline after a restart: kept and marked,
   )
   expect(figures.walked).toBeGreaterThanOrEqual(25)
   expect(figures.blank, 'screens blank without a network').toEqual([])
+})
+
+test('an offline cold start shows the portal the service worker kept, marked 离线, or says the network is missing', async ({
+  page,
+  context,
+}) => {
+  await openPortal(page)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
+  })
+  // Once the service worker holds the page, the portal's answer is kept as it comes.
+  await page.reload()
+  await expect(front(page).locator('.news-row').first()).toBeVisible({ timeout: 8000 })
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toHaveCount(0)
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toBeVisible({
+    timeout: 8000,
+  })
+  await expect(front(page).locator('.news-row').first()).toBeVisible()
+  await look(page, 'offline-portal')
+
+  await page.evaluate(() => caches.delete('portal-answers'))
+  await page.reload()
+  await expect(front(page).getByText(NO_NETWORK)).toBeVisible({ timeout: 8000 })
+  await look(page, 'offline-portal-empty')
+  await context.setOffline(false)
+  await front(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(front(page).locator('.news-row').first()).toBeVisible()
+  await expect(front(page).getByText(NO_NETWORK)).toHaveCount(0)
+})
+
+test('a leader’s sign-in keeps the cockpit’s chart code, which the first start left out: the cockpit draws offline', async ({
+  page,
+  context,
+}) => {
+  const renderer = page.waitForResponse((response) =>
+    /\/assets\/renderer-[^/]+\.js$/.test(response.url()),
+  )
+  await signInToHome(page, accounts.leader)
+  // Fetched after the sign-in, before any chart was shown.
+  await renderer
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
+  })
+  await openTab(page, '我的')
+  await page.getByText('高管舱', { exact: true }).first().click()
+  await expect(front(page).locator('.uchart-bar__surface canvas')).toHaveCount(1)
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(front(page).getByRole('status').filter({ hasText: '离线' })).toBeVisible()
+  await expect(front(page).locator('.uchart-bar__surface canvas')).toHaveCount(1)
+  await context.setOffline(false)
 })

@@ -1,4 +1,13 @@
-import { accounts, expect, openTab, signInToHome, test, front } from './fixtures'
+import {
+  accounts,
+  classroomUrl,
+  expect,
+  openTab,
+  portalUrl,
+  signInToHome,
+  test,
+  front,
+} from './fixtures'
 import { courseRow, look, showLastWeek } from './interaction'
 
 // Class 1's first course: last Monday's, after class, so a tap opens its hub.
@@ -83,4 +92,47 @@ test('without a network a screen with nothing kept says so with a retry, and loa
   await context.setOffline(false)
   await expect(empty).toHaveCount(0)
   await expect(front(page).locator('.course-week__range')).toBeVisible()
+})
+
+test('a classroom server that went away and came back is seen again without a reload', async ({
+  page,
+}) => {
+  await signInToHome(page, accounts.trainee)
+  // The server stops answering: connections refused, as a restart leaves them.
+  let refused = 0
+  const server = `${classroomUrl()}/**`
+  await page.route(server, (route) => {
+    if (route.request().url().endsWith('/notice')) refused++
+    return route.abort('connectionrefused')
+  })
+  await openTab(page, '我的')
+  await openTab(page, '首页')
+  const mark = front(page).getByRole('status').filter({ hasText: '离线' })
+  await expect(mark).toHaveText(OFFLINE)
+  const markedAt = Date.now()
+  const asked = refused
+  // Back after the screen's tries at 2, 4 and 8 s; the one at 16 s finds it.
+  await expect.poll(() => refused - asked, { timeout: 15_000 }).toBeGreaterThanOrEqual(3)
+  await page.unroute(server)
+  await expect(mark).toHaveCount(0, { timeout: 20_000 })
+  expect(Date.now() - markedAt).toBeLessThanOrEqual(20_000)
+  await expect(front(page).locator('.home__notice-item').first()).not.toBeEmpty()
+})
+
+test('the privacy page without its server shows the app’s missing-network state, and its retry opens it', async ({
+  page,
+}) => {
+  await signInToHome(page, accounts.leader)
+  const portal = `${portalUrl()}/**`
+  await page.route(portal, (route) => route.abort('connectionrefused'))
+  await openTab(page, '我的')
+  await page.getByRole('button', { name: '设置' }).click()
+  await page.getByText('隐私政策').click()
+  const empty = front(page).locator('.offline-empty')
+  await expect(empty).toContainText('网络不可用，请连接网络后重试')
+  await expect(front(page).locator('iframe')).toHaveCount(0)
+  await look(page, 'offline-privacy')
+  await page.unroute(portal)
+  await empty.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.frameLocator('iframe').getByText('隐私政策').first()).toBeVisible()
 })

@@ -2,6 +2,7 @@
 // A draft cut off by a lapsed sign-in is marked, so forms that open empty can still bring it back.
 import { storage } from '@/platform/storage'
 import { isRecord } from './read'
+import { DRAFT_NOT_KEPT, tellIfFull } from './store'
 import { userRecordPrefix } from './userRecords'
 
 export type DraftFields = Record<string, unknown>
@@ -54,12 +55,13 @@ export function writeDraft(
 ): void {
   if (isBlank(fields)) return removeDraft(form, scope)
   const marked = interrupted ?? readDraft(form, scope)?.interrupted ?? false
-  storage.setSync(draftKey(form, scope), {
+  const kept = storage.setSync(draftKey(form, scope), {
     fields,
     savedAt: now,
     interrupted: marked,
     run: thisRun,
   })
+  tellIfFull(kept, DRAFT_NOT_KEPT)
 }
 
 export function removeDraft(form: string, scope?: string | number): void {

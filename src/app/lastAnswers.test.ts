@@ -1,11 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { storage } from '@/platform/storage'
 import { keepAnswer, keptAnswer, LONGEST_KEPT, MOST_KEPT } from './lastAnswers'
-import { $uStore } from './store'
+import { $uStore, initStore, DRAFT_NOT_KEPT, SIGN_IN_NOT_KEPT } from './store'
+import { readDraft, writeDraft } from './drafts'
+import { shown } from '@/testing'
 import { removeUserRecords } from './userRecords'
+
+/** Characters the device store holds now, keys included. */
+const used = () =>
+  Object.keys(localStorage).reduce((sum, key) => sum + key.length + localStorage[key].length, 0)
+
+/** The device store refuses, as a full one does, any write that would hold more than `limit` characters. */
+let full: MockInstance | undefined
+function fullAbove(limit: number) {
+  full?.mockRestore()
+  const write = localStorage.setItem.bind(localStorage)
+  full = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+    const replaced = localStorage.getItem(key)
+    const after =
+      used() - (replaced === null ? 0 : key.length + replaced.length) + key.length + value.length
+    if (after > limit) throw new DOMException('full', 'QuotaExceededError')
+    write(key, value)
+  })
+}
 
 beforeEach(() => {
   vi.restoreAllMocks()
+  full?.mockRestore()
+  full = undefined
   storage.clearSync()
   $uStore('userinfo', { id: 7 })
 })
@@ -24,19 +46,24 @@ describe('kept answers', () => {
     expect(keptAnswer('notice', week(8))).toBeUndefined()
   })
 
-  it('keeps fewer when the store is full, and none rather than a stale one', () => {
-    keepAnswer('notice', {}, ['old'])
-    keepAnswer('banner', {}, ['old'])
-    const set = storage.setSync.bind(storage)
-    vi.spyOn(storage, 'setSync').mockImplementation((key, value) =>
-      Array.isArray(value) && value.length > 1 ? false : set(key, value),
-    )
-    keepAnswer('notice', { page: 2 }, ['new'])
+  it('makes room in a full store by the oldest answers, and keeps none rather than a stale one', () => {
+    keepAnswer('notice', {}, ['old'], 1)
+    keepAnswer('banner', {}, ['old'], 2)
+    fullAbove(used() + 60)
+    keepAnswer('notice', { page: 2 }, ['new'], 3)
     expect(keptAnswer('notice', { page: 2 })?.data).toEqual(['new'])
     expect(keptAnswer('notice', {})).toBeUndefined()
-    vi.spyOn(storage, 'setSync').mockReturnValue(false)
-    keepAnswer('banner', {}, ['newer'])
+    expect(keptAnswer('banner', {})?.data).toEqual(['old'])
+    fullAbove(0)
+    keepAnswer('banner', {}, ['newer'], 4)
     expect(keptAnswer('banner', {})).toBeUndefined()
+  })
+
+  it('costs a read no look at the other answers kept', () => {
+    for (let n = 1; n <= 40; n++) keepAnswer('myCourseList', week(n % 28), [n], n)
+    const reads = vi.spyOn(storage, 'getSync')
+    keepAnswer('notice', {}, ['new'], 50)
+    expect(reads).not.toHaveBeenCalled()
   })
 
   it('are the user’s own: another user finds none, and signing out removes them', () => {
@@ -67,5 +94,39 @@ describe('kept answers', () => {
     expect(keptAnswer('notice', { page: 1 })).toBeUndefined()
     expect(keptAnswer('notice', { page: 2 })?.at).toBe(2)
     expect(storage.infoSync().currentSize).toBeLessThanOrEqual((MOST_KEPT * 2) / 1024 + 1)
+  })
+})
+
+describe('a full store', () => {
+  beforeEach(() => {
+    initStore(storage)
+    $uStore('userinfo', { id: 7 })
+  })
+
+  it.each([
+    ['the sign-in', () => $uStore('token', 'tk-7'), () => storage.getSync('lifeData')],
+    [
+      'a draft',
+      () => writeDraft('question', 1, { content: '问题' }),
+      () => readDraft('question', 1),
+    ],
+  ])('keeps %s in the place of kept answers', (_, write, read) => {
+    for (let n = 1; n <= 5; n++) keepAnswer('notice', { page: n }, 'x'.repeat(500), n)
+    fullAbove(used())
+    write()
+    expect(read()).toBeDefined()
+    expect(keptAnswer('notice', { page: 1 })).toBeUndefined()
+    expect(keptAnswer('notice', { page: 5 })).toBeDefined()
+    expect(shown.toasts).toEqual([])
+  })
+
+  it.each([
+    ['the sign-in', () => $uStore('token', 'tk-7'), SIGN_IN_NOT_KEPT],
+    ['a draft', () => writeDraft('question', 1, { content: '问题' }), DRAFT_NOT_KEPT],
+  ])('says once when %s cannot be kept even so', (_, write, text) => {
+    fullAbove(0)
+    write()
+    write()
+    expect(shown.toasts).toEqual([text])
   })
 })

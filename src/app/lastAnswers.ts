@@ -1,8 +1,10 @@
 // The last successful answer of every read, per user, operation and parameters, so a screen can still
-// show something when the network is gone.
-import { storage } from '@/platform/storage'
+// show something when the network is gone. Each answer is a record of its own; one index of their ages
+// and sizes, held in memory, decides what goes, so keeping an answer reads none of the others. Kept
+// answers are what a full store gives up first: the sign-in and the drafts come before them.
+import { onChangedElsewhere, storage } from '@/platform/storage'
 import { isRecord } from './read'
-import { userRecordPrefix } from './userRecords'
+import { afterUserRecordsRemoved, userRecordPrefix } from './userRecords'
 
 export interface KeptAnswer {
   data: unknown
@@ -17,57 +19,83 @@ export const LONGEST_KEPT = 100_000
 /** All users' kept answers together stay under this; the oldest go first. */
 export const MOST_KEPT = 1_000_000
 
-const ANSWERS = 'answer:'
-const userPart = () => userRecordPrefix('answer')
+/** Every kept answer's record key, with when it was fetched and its length. */
+export const ANSWER_INDEX = 'answerIndex'
+type Index = Record<string, [at: number, length: number]>
 
 /** The parameters as one text, whatever order the screen wrote them in. */
 function paramsKey(params: Record<string, unknown>): string {
   return JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
 }
 
-interface Entry extends KeptAnswer {
-  params: string
+const operationPart = (name: string) => `${userRecordPrefix('answer')}${name}:`
+
+let held: { index: Index; clears: number } | undefined
+
+/** The index as stored; without one, made from the answers there are (and none of another form kept). */
+function readIndex(): Index {
+  const stored = storage.getSync(ANSWER_INDEX)
+  const index: Index = {}
+  if (isRecord(stored)) {
+    for (const [key, value] of Object.entries(stored))
+      if (Array.isArray(value) && value.length === 2 && value.every((n) => typeof n === 'number'))
+        index[key] = [value[0], value[1]]
+    return index
+  }
+  for (const key of storage.infoSync().keys) {
+    if (!key.startsWith('answer:')) continue
+    const kept = storage.getSync(key)
+    if (isRecord(kept) && typeof kept.at === 'number')
+      index[key] = [kept.at, key.length + JSON.stringify(kept).length]
+    else storage.removeSync(key)
+  }
+  return index
 }
 
-function entriesAt(key: string): Entry[] {
-  const stored = storage.getSync(key)
-  if (!Array.isArray(stored)) return []
-  return stored.filter(
-    (entry): entry is Entry =>
-      isRecord(entry) && typeof entry.params === 'string' && typeof entry.at === 'number',
+function index(): Index {
+  if (held?.clears !== storage.clears) held = { index: readIndex(), clears: storage.clears }
+  return held.index
+}
+
+// Another tab keeps answers too; what it wrote is read again when next needed.
+onChangedElsewhere(ANSWER_INDEX, () => (held = undefined))
+afterUserRecordsRemoved((prefix) => {
+  const all = index()
+  for (const key of Object.keys(all)) if (key.startsWith(prefix)) delete all[key]
+  saveIndex()
+})
+
+function saveIndex(): void {
+  // An index that cannot be written is made again from the answers left at the next start.
+  const all = index()
+  if (Object.keys(all).length > 0) storage.setSync(ANSWER_INDEX, all)
+  else storage.removeSync(ANSWER_INDEX)
+}
+
+function drop(key: string): void {
+  storage.removeSync(key)
+  delete index()[key]
+}
+
+/** The oldest of the keys, by when their answers were fetched. */
+function oldest(keys: string[]): string | undefined {
+  const all = index()
+  return keys.reduce<string | undefined>(
+    (found, key) => (found === undefined || all[key][0] < all[found][0] ? key : found),
+    undefined,
   )
 }
 
-const length = (value: unknown) => JSON.stringify(value).length
-
-function write(key: string, entries: Entry[]): boolean {
-  if (entries.length > 0) return storage.setSync(key, entries)
-  storage.removeSync(key)
+/** Drops the oldest kept answer of any user; false when none is left. */
+function dropOldest(): boolean {
+  const key = oldest(Object.keys(index()))
+  if (key === undefined) return false
+  drop(key)
+  saveIndex()
   return true
 }
 
-/** Drops the oldest kept answers (of any user) until `room` more characters fit under the total. */
-function makeRoom(room: number, writing: string): void {
-  const all = storage
-    .infoSync()
-    .keys.filter((key) => key.startsWith(ANSWERS) && key !== writing)
-    .map((key) => ({ key, entries: entriesAt(key) }))
-  let total = all.reduce((sum, { entries }) => sum + length(entries), 0)
-  while (total + room > MOST_KEPT) {
-    const holder = all
-      .filter(({ entries }) => entries.length > 0)
-      .reduce<(typeof all)[number] | undefined>(
-        (oldest, next) =>
-          !oldest || next.entries.at(-1)!.at < oldest.entries.at(-1)!.at ? next : oldest,
-        undefined,
-      )
-    if (!holder) return
-    const before = length(holder.entries)
-    holder.entries = holder.entries.slice(0, -1)
-    write(holder.key, holder.entries)
-    total -= before - (holder.entries.length > 0 ? length(holder.entries) : 0)
-  }
-}
+storage.freeWhenFull(dropOldest)
 
 export function keepAnswer(
   name: string,
@@ -75,24 +103,40 @@ export function keepAnswer(
   data: unknown,
   now = Date.now(),
 ): void {
-  const key = userPart() + name
-  const paramsText = paramsKey(params)
-  const others = entriesAt(key).filter((entry) => entry.params !== paramsText)
-  const entry = { params: paramsText, at: now, data }
+  const operation = operationPart(name)
+  const key = operation + paramsKey(params)
+  const entry: KeptAnswer = { at: now, data }
+  const length = key.length + JSON.stringify(entry).length
+  const all = index()
+  delete all[key]
   // Too long to keep: an older answer for the same parameters is not shown in its place either.
-  if (length(entry) > LONGEST_KEPT) {
-    write(key, others)
+  if (length > LONGEST_KEPT) {
+    drop(key)
+    saveIndex()
     return
   }
-  const kept = [entry, ...others].slice(0, KEPT_PER_OPERATION)
-  makeRoom(length(kept), key)
-  // A full store keeps fewer; the newest answer goes first.
-  while (kept.length > 0 && !write(key, kept)) kept.pop()
-  if (kept.length === 0) storage.removeSync(key)
+  const sameOperation = Object.keys(all).filter((other) => other.startsWith(operation))
+  while (sameOperation.length >= KEPT_PER_OPERATION) {
+    const gone = oldest(sameOperation)!
+    sameOperation.splice(sameOperation.indexOf(gone), 1)
+    drop(gone)
+  }
+  let total = Object.values(all).reduce((sum, [, size]) => sum + size, 0)
+  while (total + length > MOST_KEPT) {
+    const gone = oldest(Object.keys(all))
+    if (gone === undefined) break
+    total -= all[gone][1]
+    drop(gone)
+  }
+  // A full store frees older answers for it, and keeps none rather than a stale one.
+  if (storage.setSync(key, entry)) index()[key] = [now, length]
+  else drop(key)
+  saveIndex()
 }
 
 export function keptAnswer(name: string, params: Record<string, unknown>): KeptAnswer | undefined {
-  const key = paramsKey(params)
-  const found = entriesAt(userPart() + name).find((entry) => entry.params === key)
-  return found && { data: found.data, at: found.at }
+  const stored = storage.getSync(operationPart(name) + paramsKey(params))
+  return isRecord(stored) && typeof stored.at === 'number'
+    ? { data: stored.data, at: stored.at }
+    : undefined
 }

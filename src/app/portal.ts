@@ -59,6 +59,18 @@ function latestOf(body: unknown): Fields {
   return isRecord(latest) ? latest : {}
 }
 
+const keptAnswers = new WeakMap<object, number>()
+
+/** When the kept copy an answer of the portal came from was fetched; undefined for a fresh answer. */
+export function portalKeptAt(answer: object): number | undefined {
+  return keptAnswers.get(answer)
+}
+
+function marked<T extends object>(keptAt: number | undefined, answer: T): T {
+  if (keptAt !== undefined) keptAnswers.set(answer, keptAt)
+  return answer
+}
+
 export interface Portal {
   /** Banners and the latest news; undefined when the portal gave no answer. */
   portalIndex(): Promise<PortalIndex | undefined>
@@ -73,38 +85,44 @@ export function createPortal(
   baseAddress: string = config.portalUrl,
 ): Portal {
   // Any failure leaves the screens as they were, so it is nothing but "no answer".
-  async function get(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  async function fetched(
+    path: string,
+    params?: Record<string, unknown>,
+  ): Promise<{ body: unknown; keptAt?: number } | undefined> {
     try {
       const response = await transport({ url: baseAddress + path, method: 'GET', params })
-      return response.status === 200 ? (response.body ?? null) : undefined
+      return response.status === 200
+        ? { body: response.body ?? null, keptAt: response.keptAt }
+        : undefined
     } catch {
       return undefined
     }
   }
+  const get = async (path: string) => (await fetched(path))?.body
 
   return {
     async portalIndex() {
-      const body = await get('/api/index')
-      if (body === undefined) return undefined
-      const fields = isRecord(body) ? body : {}
-      return {
+      const got = await fetched('/api/index')
+      if (!got) return undefined
+      const fields = isRecord(got.body) ? got.body : {}
+      return marked(got.keptAt, {
         banners: records(fields.banners).map((banner) => ({ image: text(banner.image) })),
         contents: records(fields.contents).map(newsOf),
-      }
+      })
     },
     async portalNewsList() {
-      const body = await get('/api/contentList')
-      return body === undefined ? undefined : records(body).map(newsOf)
+      const got = await fetched('/api/contentList')
+      return got && marked(got.keptAt, records(got.body).map(newsOf))
     },
     async portalNewsDetail(id) {
-      const body = await get('/api/contentDetail', { id })
-      if (body === undefined) return undefined
-      const fields = isRecord(body) ? body : {}
-      return {
+      const got = await fetched('/api/contentDetail', { id })
+      if (!got) return undefined
+      const fields = isRecord(got.body) ? got.body : {}
+      return marked(got.keptAt, {
         title: text(fields.title),
         created_at: text(fields.created_at),
         content: text(fields.content),
-      }
+      })
     },
     async portalVersion() {
       const body = await get('/api/app/version')

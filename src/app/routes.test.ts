@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteConfig } from '@/platform/navigation'
-import { entryRoute, routes, tabBar, tabOf } from './routes'
+import { entryRoute, needsSignIn, routes, tabBar, tabOf } from './routes'
 
 const tabs = [
   '/pages/tabbars/Home',
@@ -131,5 +131,26 @@ describe('the tab a screen belongs to', () => {
     ['/pages/users/profiles/My', undefined],
   ])('%s: %s', (path, tab) => {
     expect(tabOf(path)).toBe(tab)
+  })
+})
+
+describe('screens that need a sign-in', () => {
+  it.each([
+    ['/pages/init/init', false],
+    ['/pages/platform/news-detail', false],
+    ['/pages/login/Login', false],
+    ['/pages/register/register', false],
+    ['/pages/users/profiles/ForgetPasswdFirst', false],
+    ['/pages/users/profiles/changeSuccess', false],
+    ['/pages/update/index', false],
+    ['/pages/settings/privacy', false],
+    ['/pages/settings/set', true],
+    ['/pages/tabbars/My', true],
+    ['/pages/users/profiles/My', true],
+    ['/pages/login/Face', true],
+    ['/pages/login/Scan', true],
+    ['/pages/online-education/Home', true],
+  ])('%s: %s', (path, needed) => {
+    expect(needsSignIn(path)).toBe(needed)
   })
 })

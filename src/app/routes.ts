@@ -197,6 +197,24 @@ const untabbed = [
   '/pages/users/profiles/ForgetPasswd',
   '/pages/users/profiles/changeSuccess',
 ]
+/** Screens for nobody signed in: the start, the portal, signing in or up, the password reset, the app's own. */
+const signedOutAreas = [
+  '/pages/init/',
+  '/pages/platform/',
+  '/pages/login/Login',
+  '/pages/register/',
+  '/pages/update/',
+  '/pages/users/profiles/ForgetPasswd',
+  '/pages/users/profiles/changeSuccess',
+  '/pages/settings/about',
+  '/pages/settings/privacy',
+]
+
+/** Whether the screen is someone's own: without a sign-in it would show nobody's, or a sample's. */
+export function needsSignIn(path: string): boolean {
+  return !signedOutAreas.some((area) => path.startsWith(area))
+}
+
 /** The tab each area of screens is reached from, first match wins; Home for the rest. */
 const tabAreas: readonly [string, RoutePath][] = [
   ['/pages/class-detail/', '/pages/tabbars/Class'],

@@ -6,7 +6,14 @@ import { readData } from './readData'
 import { $uStore, LIFE_DATA, initStore, state } from './store'
 import { writeDraft } from './drafts'
 import { keepAnswer } from './lastAnswers'
-import { applySignIn, carriesSignIn, routeForStoredUser, routesByRole, signOut } from './session'
+import {
+  applySignIn,
+  carriesSignIn,
+  followOtherTabs,
+  routeForStoredUser,
+  routesByRole,
+  signOut,
+} from './session'
 
 let web: MemoryWebStorage
 
@@ -153,5 +160,44 @@ describe('carriesSignIn', () => {
     [{ user_type: [2] }, false],
   ])('data %j → %j', (data, expected) => {
     expect(carriesSignIn(readData(LoginData, data))).toBe(expected)
+  })
+})
+
+describe('another tab of the app', () => {
+  /** Another tab writes "lifeData" as its store would, and this tab hears of it. */
+  function otherTabWrites(life: Record<string, unknown>) {
+    web.setItem(
+      LIFE_DATA,
+      JSON.stringify({ ...JSON.parse(web.getItem(LIFE_DATA) ?? '{}'), ...life }),
+    )
+    window.dispatchEvent(new StorageEvent('storage', { key: LIFE_DATA }))
+  }
+
+  it.each([
+    ['signs out', {}, { userinfo: {}, token: '' }, routesByRole.login],
+    [
+      'signs in as another',
+      { token: 'tk' },
+      { token: 'tk2', userinfo: { id: 3, role: 2, user_type: [2] } },
+      routesByRole.home,
+    ],
+    ['changes the class only', {}, { class_id: 14 }, undefined],
+  ])('%s: this tab takes it, and goes where the stored user goes', (_, extra, written, route) => {
+    applySignIn({ ...login([2]), ...extra })
+    const went: string[] = []
+    const stop = followOtherTabs((to) => went.push(to))
+    otherTabWrites(written)
+    stop()
+    expect(state).toMatchObject(written)
+    expect(went).toEqual(route ? [route] : [])
+  })
+
+  it('once signed out there, saves no draft under the user who left', () => {
+    applySignIn(login([2]))
+    const stop = followOtherTabs(() => undefined)
+    otherTabWrites({ userinfo: {}, token: '' })
+    stop()
+    writeDraft('question', 1, { content: '还在写' })
+    expect(storage.infoSync().keys.filter((key) => key.startsWith('draft:9:'))).toEqual([])
   })
 })

@@ -2,7 +2,8 @@
 import { roleIds as roleId } from './catalogue/codes'
 import type { LoginData } from './catalogue'
 import { homeRoute, signInRoute, type RoutePath } from './routes'
-import { $uStore, state, type RoleEntry } from './store'
+import { onChangedElsewhere } from '@/platform/storage'
+import { $uStore, LIFE_DATA, rereadStore, state, type RoleEntry } from './store'
 
 export const routesByRole = {
   login: signInRoute,
@@ -43,7 +44,6 @@ export function carriesSignIn(data: { token: string }): boolean {
 /** Stores a login answer's tokens, class, roles and user; returns where to go next. */
 export function applySignIn(data: LoginData): RoutePath {
   // A field the answer lacks is stored as "", so later requests still carry a class_id.
-  $uStore('token', data.token ?? '')
   $uStore('class_id', data.class_id ?? '')
   $uStore('access_token', data.access_token ?? '')
   const ids = roleIds(data.user_type)
@@ -57,6 +57,8 @@ export function applySignIn(data: LoginData): RoutePath {
     role = ids.find((id) => id !== roleId.unverified) ?? roleId.unverified
   }
   $uStore('userinfo', { ...data, role })
+  // The token last: the app's other tabs follow a sign-in once it is whole.
+  $uStore('token', data.token ?? '')
   return routeAfterSignIn(data.user_type)
 }
 
@@ -74,4 +76,17 @@ export function signOut(): Promise<void> {
   // loads only when needed, since signing out happens on the portal too.
   if (user === undefined) return Promise.resolve()
   return import('./userRecords').then((records) => records.removeUserRecords(user))
+}
+
+/**
+ * Follows the sign-ins and sign-outs of the app's other tabs: the store takes what they wrote, and when
+ * the sign-in changed, `go` opens where the stored user goes (the sign-in screen after a sign-out), so no
+ * screen acts as, or keeps drafts for, a user who is gone. The returned function stops it.
+ */
+export function followOtherTabs(go: (route: RoutePath) => void): () => void {
+  return onChangedElsewhere(LIFE_DATA, () => {
+    const before = state.token
+    rereadStore()
+    if (state.token !== before) go(routeForStoredUser())
+  })
 }

@@ -1,6 +1,7 @@
 // The state store: nine keys in memory, seven written through to "lifeData" on every change.
 import { reactive, readonly } from 'vue'
 import type { KeyValueStore } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import { isRecord } from './read'
 
 export interface RoleEntry {
@@ -112,9 +113,8 @@ export function currentUserId(): number | '' {
 
 let kv: KeyValueStore | undefined
 
-/** Builds the store from "lifeData": unusable fields take their key's default. */
-export function initStore(store: KeyValueStore): void {
-  kv = store
+/** The persisted keys as "lifeData" holds them: unusable fields take their key's default. */
+function storedKeys(store: KeyValueStore): Pick<State, PersistedKey> {
   const stored = readLifeData(store)
   const fresh = defaults()
   for (const key of persistedKeys) {
@@ -122,7 +122,18 @@ export function initStore(store: KeyValueStore): void {
     const usable = !unusable(value) && sameForm(value, fresh[key])
     ;(fresh as unknown as Record<string, unknown>)[key] = usable ? value : fresh[key]
   }
-  Object.assign(mutable, fresh)
+  return fresh
+}
+
+/** Builds the store from "lifeData". */
+export function initStore(store: KeyValueStore): void {
+  kv = store
+  Object.assign(mutable, defaults(), storedKeys(store))
+}
+
+/** Takes the persisted keys again from "lifeData", which another tab of the app has written. */
+export function rereadStore(): void {
+  if (kv) Object.assign(mutable, storedKeys(kv))
 }
 
 type Fields<K extends keyof State> = State[K] extends unknown[]
@@ -155,7 +166,23 @@ export function $uStore<P extends StorePath>(name: P, value: StoreValue<P>): voi
   if (kv && isPersisted(key)) {
     const life = readLifeData(kv)
     life[key] = (mutable as unknown as Record<string, unknown>)[key]
-    kv.setSync(LIFE_DATA, life)
+    tellIfFull(kv.setSync(LIFE_DATA, life), SIGN_IN_NOT_KEPT)
+  }
+}
+
+export const SIGN_IN_NOT_KEPT = '手机存储空间已满，登录状态未能保存，下次打开需重新登录'
+export const DRAFT_NOT_KEPT = '手机存储空间已满，未提交的内容未能保存'
+const told = new Set<string>()
+
+/**
+ * Says that the phone's storage is full and what it could not keep, when a write failed even after the
+ * kept answers made room: once, until a write of the same kind succeeds again.
+ */
+export function tellIfFull(written: boolean, text: string): void {
+  if (written) told.delete(text)
+  else if (!told.has(text)) {
+    told.add(text)
+    toast(text, { duration: 3000 })
   }
 }
 

@@ -6,6 +6,7 @@ import type { Failed, Result } from '@/app/result'
 import type { RouteQueries } from '@/app/routes'
 import { onLoad, onShow } from '@/platform/navigation'
 import { offlineNow } from '@/platform/network'
+import { portalKeptAt } from '@/app/portal'
 import { reportLoad, shownAfterLoad } from './screenLoads'
 
 // Written out rather than imported: the portal loads through here, and the first load stays small.
@@ -91,10 +92,13 @@ export function useLoad<D>(
   return { data, state, keptAt, reload }
 }
 
-/** A plain request's answer (undefined when none came) as a loader's result. */
+/** A portal request's answer (undefined when none came) as a loader's result, kept ones marked. */
 export async function answerOf<D>(answer: Promise<D | undefined>): Promise<Result<D>> {
   const value = await answer
-  if (value !== undefined) return { ok: true, data: value, message: '' }
+  if (value !== undefined) {
+    const keptAt = typeof value === 'object' && value !== null ? portalKeptAt(value) : undefined
+    return { ok: true, data: value, message: '', keptAt }
+  }
   return offlineNow() ? { ...failed, offline: true, reason: 'offline' } : failed
 }
 

@@ -64,4 +64,15 @@ describe('user headers', () => {
     await nextTick()
     expect(wrapper.get('.user-header__avatar img').attributes('src')).toBe(ours)
   })
+
+  it('shows the empty frame where the avatar does not load, and tries a new one', async () => {
+    signIn({ role: 2, face: `${config.defaultServerUrl}/uploads/face-1.png` })
+    const wrapper = header('sectionUserinfo')
+    await wrapper.get('.user-header__avatar img').trigger('error')
+    expect(wrapper.find('.user-header__avatar img').exists()).toBe(false)
+    expect(wrapper.find('.user-header__avatar').exists()).toBe(true)
+    $uStore('userinfo.face', `${config.defaultServerUrl}/uploads/face-2.png`)
+    await nextTick()
+    expect(wrapper.find('.user-header__avatar img').exists()).toBe(true)
+  })
 })

@@ -42,10 +42,11 @@ export function browserCaches(named: (name: string) => boolean, clearable: boole
   }
 }
 
-// The service worker's: the build it precaches, and the portal's answers it keeps.
+// The service worker's: the build it precaches (and the code it keeps when first used), and the
+// portal's answers it keeps.
 registerDeviceCache(
   'code',
-  browserCaches((name) => name.startsWith('workbox-precache'), false),
+  browserCaches((name) => name.startsWith('workbox-precache') || name === 'code-later', false),
 )
 registerDeviceCache(
   'portal-answers',
@@ -53,12 +54,20 @@ registerDeviceCache(
 )
 registerDeviceCache('course-files', keptFilesCache)
 
-/** Everything registered, in bytes; a cache that cannot be read counts nothing. */
-export async function deviceCachesSize(): Promise<number> {
+/**
+ * What the registered caches hold, in bytes: what clearing empties, and what it keeps (the app's own
+ * code). A cache that cannot be read counts nothing.
+ */
+export async function deviceCachesSize(): Promise<{ clearable: number; kept: number }> {
   const sizes = await Promise.all(
-    [...registered.values()].map((cache) => cache.size().catch(() => 0)),
+    [...registered.values()].map(async (cache) => {
+      const size = await cache.size().catch(() => 0)
+      return { size: Number.isFinite(size) && size > 0 ? size : 0, clearable: Boolean(cache.clear) }
+    }),
   )
-  return sizes.reduce((sum, size) => sum + (Number.isFinite(size) && size > 0 ? size : 0), 0)
+  const total = (clearable: boolean) =>
+    sizes.reduce((sum, cache) => sum + (cache.clearable === clearable ? cache.size : 0), 0)
+  return { clearable: total(true), kept: total(false) }
 }
 
 /** Empties every registered cache that can be emptied; one that fails leaves the others cleared. */

@@ -14,6 +14,8 @@ export interface TransportResponse {
   status: number
   /** The decoded JSON body, or the text when it is not JSON. */
   body: unknown
+  /** When an answer the service worker kept for want of a network was fetched (ms since the epoch). */
+  keptAt?: number
 }
 
 export type Transport = (request: TransportRequest) => Promise<TransportResponse>
@@ -70,7 +72,8 @@ export const fetchTransport: Transport = async ({ url, method, params, timeout }
             body: JSON.stringify(params ?? {}),
             signal: abort.signal,
           })
-    return { status: response.status, body: decode(await response.text()) }
+    const keptAt = Number(response.headers.get('x-kept-at')) || undefined
+    return { status: response.status, body: decode(await response.text()), keptAt }
   } catch {
     throw new TransportFailure(timedOut ? 'timeout' : offlineNow() ? 'offline' : 'network')
   } finally {

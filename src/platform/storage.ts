@@ -13,6 +13,10 @@ export interface KeyValueStore {
   removeSync(key: string): void
   clearSync(): void
   infoSync(): StorageInfo
+  /** Counts the clears of the whole store, for what holds a copy of some of it in memory. */
+  readonly clears: number
+  /** Asks `free` to make room when a write does not fit, and writes again while it frees something. */
+  freeWhenFull(free: () => boolean): void
   get(key: string): Promise<unknown>
   set(key: string, value: unknown): Promise<boolean>
   remove(key: string): Promise<void>
@@ -34,6 +38,18 @@ function backing(): WebStorageLike | undefined {
 }
 
 export function createKeyValueStore(web: WebStorageLike | undefined = backing()): KeyValueStore {
+  const freers: (() => boolean)[] = []
+  let clears = 0
+  let freeing = false
+  function freed(): boolean {
+    if (freeing) return false
+    freeing = true
+    try {
+      return freers.some((free) => free())
+    } finally {
+      freeing = false
+    }
+  }
   const kv: KeyValueStore = {
     getSync(key) {
       try {
@@ -44,12 +60,20 @@ export function createKeyValueStore(web: WebStorageLike | undefined = backing())
       }
     },
     setSync(key, value) {
+      if (!web) return false
+      let text: string
       try {
-        if (!web) return false
-        web.setItem(key, JSON.stringify(value))
-        return true
+        text = JSON.stringify(value)
       } catch {
         return false
+      }
+      for (;;) {
+        try {
+          web.setItem(key, text)
+          return true
+        } catch {
+          if (!freed()) return false
+        }
       }
     },
     removeSync(key) {
@@ -60,6 +84,7 @@ export function createKeyValueStore(web: WebStorageLike | undefined = backing())
       }
     },
     clearSync() {
+      clears++
       try {
         web?.clear()
       } catch {
@@ -84,6 +109,10 @@ export function createKeyValueStore(web: WebStorageLike | undefined = backing())
       // localStorage keeps UTF-16 text: two bytes a unit.
       return { keys, currentSize: Math.ceil((units * 2) / 1024) }
     },
+    get clears() {
+      return clears
+    },
+    freeWhenFull: (free) => void freers.push(free),
     get: async (key) => kv.getSync(key),
     set: async (key, value) => kv.setSync(key, value),
     remove: async (key) => kv.removeSync(key),
@@ -92,3 +121,23 @@ export function createKeyValueStore(web: WebStorageLike | undefined = backing())
 }
 
 export const storage: KeyValueStore = createKeyValueStore()
+
+/**
+ * Calls `listener` when another tab of the app changes `key` (or clears the store), and when the browser
+ * brings this page back from its cache, which heard nothing meanwhile. The returned function stops it.
+ */
+export function onChangedElsewhere(key: string, listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const heard = (event: StorageEvent) => {
+    if (event.key === key || event.key === null) listener()
+  }
+  const restored = (event: PageTransitionEvent) => {
+    if (event.persisted) listener()
+  }
+  window.addEventListener('storage', heard)
+  window.addEventListener('pageshow', restored)
+  return () => {
+    window.removeEventListener('storage', heard)
+    window.removeEventListener('pageshow', restored)
+  }
+}

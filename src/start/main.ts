@@ -6,7 +6,7 @@ import App from './App.vue'
 import { systemInUse } from '@/app/config'
 import { initStore, state } from '@/app/store'
 import { CallFailed, createServerClient, installServerClient } from '@/app/http'
-import { entryRoute, portalRoute, routes, tabOf } from '@/app/routes'
+import { entryRoute, needsSignIn, portalRoute, routes, signInRoute, tabOf } from '@/app/routes'
 import { storage } from '@/platform/storage'
 import { fetchTransport } from '@/platform/http'
 import { offlineNow } from '@/platform/network'
@@ -48,6 +48,8 @@ const navigator = createNavigator({
   log,
   // The page's own name (index.html's) stands for a screen that shows no title.
   appTitle: document.title,
+  // Nobody's screens are never shown: without a sign-in, a signed-in screen opens the sign-in screen.
+  instead: (path) => (!state.token && needsSignIn(path) ? signInRoute : undefined),
   // The address names the screen; an address of no route opens the portal. Back from a screen opened
   // afresh goes to its tab, while someone is signed in to see one.
   address: {

@@ -10,6 +10,12 @@ enableAutoUnmount(afterEach)
 vi.mock('@/platform/ui', async () => (await import('@/testing/ui')).fakeUi)
 beforeEach(resetShown)
 
+// Embedded pages can be reached unless a test says otherwise, so that no test asks the network.
+vi.mock('@/platform/network', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/network')>()),
+  reachable: vi.fn(async () => true),
+}))
+
 // `NOW` runs the whole suite from another moment on; tests that fix their own time still win. The
 // clock keeps running: Vue drops an event that is not younger than its listener.
 const fixed = process.env.NOW?.trim()

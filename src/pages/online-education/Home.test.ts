@@ -1,17 +1,35 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { $uStore } from '@/app/store'
 import { mountScreen } from '@/testing'
+import { reachable } from '@/platform/network'
 import Online from './Home.vue'
 
 const ROUTE = '/pages/online-education/Home'
 const SCHOOL = { id: 1, title: '学院', url: 'http://school.test:1088', ip: '', image: '', path: '' }
 
+// The notice is a chunk of its own, asked for with the loader.
+beforeAll(() => import('@/components/ScreenNotice.vue'))
+afterEach(() => vi.mocked(reachable).mockResolvedValue(true))
+
+/** The teaching page's server, answering or not. */
+function teachingServer(up: boolean) {
+  vi.mocked(reachable).mockResolvedValue(up)
+}
+
 async function open(query?: Record<string, string>) {
-  const screen = await mountScreen(Online, {
+  teachingServer(true)
+  return framed(await opened(query))
+}
+
+async function opened(query?: Record<string, string>) {
+  return mountScreen(Online, {
     route: ROUTE,
     query,
     setup: () => $uStore('school', SCHOOL),
   })
+}
+
+function framed(screen: Awaited<ReturnType<typeof opened>>) {
   const frame = screen.wrapper.find('iframe')
   // The test window loads no pages; a stand-in plays the teaching page's window.
   const page = {} as Window
@@ -28,6 +46,17 @@ async function open(query?: Record<string, string>) {
 }
 
 describe('online classroom', () => {
+  it('without its server says the network is missing, with a retry that opens the page', async () => {
+    teachingServer(false)
+    const screen = await opened({ course_id: '12' })
+    expect(screen.wrapper.find('iframe').exists()).toBe(false)
+    expect(screen.wrapper.find('.offline-empty').text()).toContain('网络不可用，请连接网络后重试')
+    teachingServer(true)
+    await screen.tap('button', '重新加载')
+    expect(screen.wrapper.find('.offline-empty').exists()).toBe(false)
+    expect(screen.wrapper.find('iframe').attributes('src')).toContain('course_id=12')
+  })
+
   it.each([
     [{ course_id: '12' }, '12'],
     [undefined, '0'],

@@ -11,6 +11,8 @@ import RichText from '@/platform/RichText.vue'
 const portal = vi.hoisted(() => ({
   answers: new Map<string, unknown>(),
   requests: [] as string[],
+  /** Set: the answers come from the service worker's copy, fetched then. */
+  keptAt: undefined as number | undefined,
 }))
 vi.mock('@/app/portal', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/portal')>()
@@ -18,7 +20,7 @@ vi.mock('@/app/portal', async (importOriginal) => {
     const address = params?.id === undefined ? url : `${url}?id=${String(params.id)}`
     portal.requests.push(address)
     return portal.answers.has(address)
-      ? { status: 200, body: await portal.answers.get(address) }
+      ? { status: 200, body: await portal.answers.get(address), keptAt: portal.keptAt }
       : { status: 404, body: {} }
   }, 'http://portal.test')
   return { ...real, ...fake }
@@ -41,6 +43,7 @@ beforeEach(() => {
   vi.unstubAllGlobals()
   portal.answers.clear()
   portal.requests.length = 0
+  portal.keptAt = undefined
 })
 
 async function open(route: RoutePath, query?: Record<string, string>) {
@@ -57,6 +60,32 @@ function rows() {
 }
 
 describe('portal screen', () => {
+  it.each([
+    [
+      'the service worker’s copy',
+      new Date(2026, 11, 24, 8, 5).getTime(),
+      '离线12-24 08:05 的内容，网络恢复后自动更新',
+    ],
+    ['a fresh answer', undefined, undefined],
+  ])('marks %s 离线', async (_, keptAt, mark) => {
+    portal.keptAt = keptAt
+    portal.answers.set('http://portal.test/api/index', { contents: news })
+    await open('/pages/platform/platform')
+    await app.settle()
+    expect(rows()).toHaveLength(2)
+    const shown = app.wrapper.find('.offline-mark')
+    expect(shown.exists() ? shown.text() : undefined).toBe(mark)
+  })
+
+  it('with no answer and nothing kept says the network is missing, and its retry loads', async () => {
+    await open('/pages/platform/platform')
+    expect(app.wrapper.find('.portal__missing').text()).toContain('网络不可用，请连接网络后重试')
+    portal.answers.set('http://portal.test/api/index', { contents: news })
+    await app.tap('button', '重新加载')
+    expect(app.wrapper.find('.portal__missing').exists()).toBe(false)
+    expect(rows()).toHaveLength(2)
+  })
+
   it('shows the first banner as a still picture until the frame with it is drawn, then the carousel', async () => {
     portal.answers.set('http://portal.test/api/index', {
       banners: [{ image: image('b1.png') }, { image: image('b2.png') }],

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $uStore, LIFE_DATA, state } from '@/app/store'
 import { mountScreen, refuse, shown, type Answers } from '@/testing'
 import { registerDeviceCache } from '@/platform/deviceCaches'
-import { storage } from '@/platform/storage'
 import { cacheSizeText } from './set.rules'
 import Set from './set.vue'
 
@@ -63,9 +62,9 @@ describe('settings', () => {
     ])
   })
 
-  it('counts what the caches hold beside the store, clears them, then shows the new size before "清除完成！"', async () => {
+  it('counts what clearing frees, tells the kept code apart, and shows the new size before "清除完成！"', async () => {
     let files = 200 * 1024
-    const code = 30 * 1024
+    const code = 630 * 1024
     let clearing: () => void = () => {}
     registerDeviceCache('files', {
       size: async () => files,
@@ -78,18 +77,24 @@ describe('settings', () => {
         }),
     })
     registerDeviceCache('code', { size: async () => code })
-    const { wrapper } = await openSettings()
-    const size = () => wrapper.findAll('.van-cell__value')[0].text()
-    const kept = storage.infoSync().currentSize
-    expect(size()).toBe(cacheSizeText(kept + 230))
+    const { wrapper } = await openSettings({}, () =>
+      localStorage.setItem('answer:7:notice:[]', 'x'.repeat(40 * 1024)),
+    )
+    const cell = () => wrapper.findAll('.van-cell')[1]
+    const size = () => cell().find('.van-cell__value').text()
+    expect(size()).toBe(cacheSizeText(280))
+    expect(cell().find('.van-cell__label').text()).toBe(
+      '另有应用文件 0.62 MB，供离线使用，不会清除',
+    )
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await wrapper.findAll('.van-cell')[1].trigger('click')
+    await cell().trigger('click')
     await vi.advanceTimersByTimeAsync(3000)
-    // Still clearing: no done message yet.
+    // Still clearing: no done message yet, and the size not yet counted again.
     expect(shown.bars.map((bar) => bar.text)).toEqual(['清除中'])
+    expect(size()).toBe(cacheSizeText(280))
     clearing()
     await vi.advanceTimersByTimeAsync(0)
-    expect(size()).toBe(cacheSizeText(storage.infoSync().currentSize + 30))
+    expect(size()).toBe('0.00 KB')
     expect(shown.bars.map((bar) => bar.text)).toEqual(['清除中', '清除完成！'])
   })
 

@@ -26,6 +26,8 @@ export interface NavigatorOptions {
   /** How long a closed screen stays on screen sliding out, in ms; 250 by default. */
   leaveMs?: number
   log?: (line: string) => void
+  /** The route to open in place of `path`, where that screen may not be opened now. */
+  instead?: (path: string) => string | undefined
 }
 
 interface Target {
@@ -204,6 +206,8 @@ export class Navigator {
    */
   private async prepare(url: string, { pushed = false } = {}): Promise<Target | undefined> {
     const { path, query } = parseUrl(url)
+    const instead = this.options.instead?.(path)
+    if (instead !== undefined && instead !== path) return this.prepare(instead, { pushed })
     const route = this.routes.get(path)
     if (!route) {
       this.options.log?.(`no such route: ${path}`)

@@ -100,6 +100,19 @@ describe('password change', () => {
 })
 
 describe('password reset', () => {
+  it.each([
+    ['nobody signed in, the store holding its sample record', 'nobody', ''],
+    ['a signed-in user', 'trainee', TEL],
+  ] as const)('holds the own number only: %s', async (_, user, number) => {
+    const app = await mountScreen(ForgetPasswdFirst, {
+      route: '/pages/users/profiles/ForgetPasswdFirst',
+      signedInAs: user,
+      query: { status: 0 },
+      setup: () => user !== 'nobody' && $uStore('userinfo.tel', TEL),
+    })
+    expect(app.wrapper.find<HTMLInputElement>('input').element.value).toBe(number)
+  })
+
   it('checks the code as typed and carries number, code and status to the second step', async () => {
     const app = await mountScreen(ForgetPasswdFirst, {
       route: '/pages/users/profiles/ForgetPasswdFirst',
