@@ -123,6 +123,100 @@ async function reflowFindings(page: Page, screen: string): Promise<Finding[]> {
     : []
 }
 
+/**
+ * Words cut at 200 % text: a text box clipped by an ancestor that hides its overflow (an ellipsis
+ * included), a read-only field's value wider than the field, or two texts drawn over each other.
+ * Text wholly outside its clip (a slide or tab pane not shown) is hidden, not cut; an ellipsis the
+ * screen asks for on purpose is marked `data-ellipsis`.
+ */
+async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
+  const cut = await page.evaluate(() => {
+    const roots = [
+      ...document.querySelectorAll('section.screen[aria-hidden="false"] .screen__body'),
+      ...document.querySelectorAll('.van-popup, .van-dialog'),
+    ].filter((root) => root.checkVisibility())
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? (element as HTMLInputElement).value ?? '').trim().slice(0, 16)}"`
+    const found = new Set<string>()
+    for (const root of roots) {
+      const boxes: { element: Element; rect: DOMRect }[] = []
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      const range = document.createRange()
+      while (walker.nextNode()) {
+        const node = walker.currentNode
+        const parent = node.parentElement
+        if (!parent || !node.textContent?.trim() || !parent.checkVisibility()) continue
+        if (parent.closest('[data-ellipsis], .van-toast')) continue
+        range.selectNodeContents(node)
+        const drawn = range.getBoundingClientRect()
+        if (drawn.width < 1 || drawn.height < 1) continue
+        // The glyphs' em box: a font's line box reaches above and below what it draws.
+        const inset = Math.max(
+          0,
+          (range.getClientRects()[0].height - parseFloat(getComputedStyle(parent).fontSize)) / 2,
+        )
+        const rect = new DOMRect(drawn.x, drawn.y + inset, drawn.width, drawn.height - 2 * inset)
+        let clipped = false
+        let hidden = false
+        for (let box = parent; box && box !== document.body; box = box.parentElement!) {
+          const style = getComputedStyle(box)
+          const clipsX = /hidden|clip/.test(style.overflowX)
+          // A picker's wheel shows the items next to the chosen one partly, as a wheel does.
+          const clipsY = /hidden|clip/.test(style.overflowY) && !box.matches('.van-picker-column')
+          if (!clipsX && !clipsY) continue
+          const clip = box.getBoundingClientRect()
+          // Visually hidden names (a 1 px box) are for screen readers only.
+          if (clip.width <= 1 || clip.height <= 1) {
+            hidden = true
+            break
+          }
+          const outX = clipsX && (rect.left < clip.left - 1 || rect.right > clip.right + 1)
+          const outY = clipsY && (rect.top < clip.top - 1 || rect.bottom > clip.bottom + 1)
+          const inside =
+            rect.right > clip.left &&
+            rect.left < clip.right &&
+            rect.bottom > clip.top &&
+            rect.top < clip.bottom
+          if (!inside) {
+            hidden = true
+            break
+          }
+          if (outX || outY) clipped = true
+        }
+        if (hidden) continue
+        if (clipped) found.add(`${describe(parent)} is clipped`)
+        else boxes.push({ element: parent, rect })
+      }
+      for (const field of root.querySelectorAll<HTMLInputElement>('input[readonly]')) {
+        if (field.value && field.checkVisibility() && field.scrollWidth > field.clientWidth + 1)
+          found.add(`${describe(field)}: its value is wider than the field`)
+      }
+      // Two texts of one screen or pop-up over each other (by more than a pixel each way).
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const [a, b] = [boxes[i], boxes[j]]
+          if (a.element.contains(b.element) || b.element.contains(a.element)) continue
+          const wide = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
+          const high = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
+          if (wide > 1 && high > 1)
+            found.add(`${describe(a.element)} overlaps ${describe(b.element)}`)
+        }
+    }
+    return [...found]
+  })
+  return cut.length
+    ? [
+        {
+          screen,
+          rule: 'cut-text',
+          impact: 'serious',
+          help: 'Words are cut or overlap at 200 % text',
+          targets: cut,
+        },
+      ]
+    : []
+}
+
 /** The check, made as the phone comes, in the two other ways; the page is set back after it. */
 async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[]> {
   const found: Finding[] = []
@@ -142,7 +236,8 @@ async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[
       const name = `${screen} (${way})`
       await showAs(page, way)
       found.push(...(await accessibilityFindings(page, name)))
-      if (way === 'large text') found.push(...(await reflowFindings(page, name)))
+      if (way === 'large text')
+        found.push(...(await reflowFindings(page, name)), ...(await cutTextFindings(page, name)))
     }
   } finally {
     await showAs(page, 'light').catch(() => undefined)
