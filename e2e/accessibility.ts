@@ -158,30 +158,30 @@ async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
         const rect = new DOMRect(drawn.x, drawn.y + inset, drawn.width, drawn.height - 2 * inset)
         let clipped = false
         let hidden = false
+        // What scrolling can bring into view is not cut: past a scroller, only its box is judged.
+        let [left, right, top, bottom] = [rect.left, rect.right, rect.top, rect.bottom]
         for (let box = parent; box && box !== document.body; box = box.parentElement!) {
           const style = getComputedStyle(box)
+          const clip = box.getBoundingClientRect()
+          const scrollsX = /auto|scroll/.test(style.overflowX)
+          const scrollsY = /auto|scroll/.test(style.overflowY)
           const clipsX = /hidden|clip/.test(style.overflowX)
           // A picker's wheel shows the items next to the chosen one partly, as a wheel does.
           const clipsY = /hidden|clip/.test(style.overflowY) && !box.matches('.van-picker-column')
-          if (!clipsX && !clipsY) continue
-          const clip = box.getBoundingClientRect()
-          // Visually hidden names (a 1 px box) are for screen readers only.
-          if (clip.width <= 1 || clip.height <= 1) {
-            hidden = true
-            break
+          if (clipsX || clipsY) {
+            const inside =
+              right > clip.left && left < clip.right && bottom > clip.top && top < clip.bottom
+            // Visually hidden names (a 1 px box) are for screen readers only.
+            if (!inside || clip.width <= 1 || clip.height <= 1) {
+              hidden = true
+              break
+            }
+            if (clipsX && (left < clip.left - 1 || right > clip.right + 1)) clipped = true
+            if (clipsY && (top < clip.top - 1 || bottom > clip.bottom + 1)) clipped = true
           }
-          const outX = clipsX && (rect.left < clip.left - 1 || rect.right > clip.right + 1)
-          const outY = clipsY && (rect.top < clip.top - 1 || rect.bottom > clip.bottom + 1)
-          const inside =
-            rect.right > clip.left &&
-            rect.left < clip.right &&
-            rect.bottom > clip.top &&
-            rect.top < clip.bottom
-          if (!inside) {
-            hidden = true
-            break
-          }
-          if (outX || outY) clipped = true
+          if (scrollsX) [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)]
+          if (scrollsY) [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)]
+          if (left >= right || top >= bottom) break
         }
         if (hidden) continue
         if (clipped) found.add(`${describe(parent)} is clipped`)
@@ -196,6 +196,9 @@ async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
         for (let j = i + 1; j < boxes.length; j++) {
           const [a, b] = [boxes[i], boxes[j]]
           if (a.element.contains(b.element) || b.element.contains(a.element)) continue
+          // A pop-up lies over its screen on purpose.
+          const layer = (element: Element) => element.closest('.van-popup, .van-dialog')
+          if (layer(a.element) !== layer(b.element)) continue
           const wide = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
           const high = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
           if (wide > 1 && high > 1)
