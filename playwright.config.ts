@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
-import { INSTITUTE_TIME_ZONE, useInstituteTimeZone } from './server/clock'
-import { findChromium } from './e2e/chromium'
+import { INSTITUTE_TIME_ZONE, useInstituteTimeZone } from './server/clock.ts'
+import { findChromium } from './scripts/chromium'
 
 // The runner (with the servers it starts) and its workers count days as the institute does.
 useInstituteTimeZone()

@@ -1,6 +1,6 @@
 // A cold start on a slow phone: Slow 4G and a 4x slower CPU, fresh cache each run.
 import { chromium, type Browser } from '@playwright/test'
-import { findChromium } from '../e2e/chromium'
+import { findChromium } from '../scripts/chromium'
 
 const RUNS = 5
 /** Slow 4G as Chromium's DevTools throttle it: request latency, down and up throughput. */

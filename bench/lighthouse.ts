@@ -2,7 +2,7 @@
 // addresses in one Chrome, taking turns so that each sees the same machine.
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { findChromium } from '../e2e/chromium'
+import { findChromium } from '../scripts/chromium'
 
 export interface LighthouseScore {
   performance: number

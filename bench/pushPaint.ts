@@ -2,7 +2,7 @@
 // modest phone, with no network. The bare Vant page in reference/ is pushed in the same browser,
 // one push of each in turn, so that their ratio holds on a noisy machine.
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { findChromium } from '../e2e/chromium'
+import { findChromium } from '../scripts/chromium'
 import { PUSH_PAINT_MEASURE } from '../src/platform/navigation/navigator'
 import { buildClientServer } from '../server/clientApp'
 import { median } from './coldStart'

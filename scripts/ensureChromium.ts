@@ -1,7 +1,7 @@
 // The test command's first step: installs Debian's chromium and CJK fonts when they are missing and
 // this machine may (root with apt-get), and otherwise stops with what to do.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { findChromium } from '../e2e/chromium'
+import { findChromium } from './chromium'
 import { browserStep, FONTS_PACKAGE } from './browserNeeds'
 
 function succeeds(command: string, args: string[]): boolean {

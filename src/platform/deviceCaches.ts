@@ -1,15 +1,9 @@
+import type { DeviceCache } from './deviceCache'
 import { keptFilesCache } from './keptFiles'
 
 // What the app keeps on the device beside the key-value store: its own code, kept so that it starts
 // without a network, the portal's last answers, the course files and what other parts register. Each
 // tells its size; all but the code can be emptied.
-
-export interface DeviceCache {
-  /** What it holds, in bytes. */
-  size(): Promise<number>
-  /** Empties it; left out for what the app needs to start without a network. */
-  clear?(): Promise<void>
-}
 
 const registered = new Map<string, DeviceCache>()
 

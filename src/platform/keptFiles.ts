@@ -1,6 +1,6 @@
 // Course files kept on the device in Cache Storage, per owner (the app passes its user of a system),
 // so that a file opened once opens again without a network. A device that cannot keep them keeps none.
-import type { DeviceCache } from './deviceCaches'
+import type { DeviceCache } from './deviceCache'
 import type { TempFile } from './transfer'
 
 const FILES = 'veltaro-kept-files'

@@ -1,23 +1,23 @@
 // Start-up: app-wide values, control kit, store, server client, catalogue, navigator, mount.
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
-import './theme.css'
+import '../theme.css'
 import App from './App.vue'
-import { systemInUse } from './app/config'
-import { initStore, state } from './app/store'
-import { CallFailed, createServerClient, installServerClient } from './app/http'
-import { entryRoute, portalRoute, routes, tabOf } from './app/routes'
-import { storage } from './platform/storage'
-import { fetchTransport } from './platform/http'
-import { toast } from './platform/ui'
-import { browserHistory, createNavigator, redirect, type ScreenLoader } from './platform/navigation'
-import { afterPaint, ignoreUnhandledRejections, log, nextTask } from './platform/runtime'
-import { markIconsDecorative } from './platform/iconAlt'
+import { systemInUse } from '@/app/config'
+import { initStore, state } from '@/app/store'
+import { CallFailed, createServerClient, installServerClient } from '@/app/http'
+import { entryRoute, portalRoute, routes, tabOf } from '@/app/routes'
+import { storage } from '@/platform/storage'
+import { fetchTransport } from '@/platform/http'
+import { toast } from '@/platform/ui'
+import { browserHistory, createNavigator, redirect, type ScreenLoader } from '@/platform/navigation'
+import { afterPaint, ignoreUnhandledRejections, log, nextTask } from '@/platform/runtime'
+import { markIconsDecorative } from '@/platform/iconAlt'
 
 // The entry screen and the portal load by themselves; any other screen loads with the list of them all.
 const firstScreens: Record<string, ScreenLoader> = {
-  [entryRoute]: () => import('./pages/init/init.vue'),
-  [portalRoute]: () => import('./pages/platform/platform.vue'),
+  [entryRoute]: () => import('@/pages/init/init.vue'),
+  [portalRoute]: () => import('@/pages/platform/platform.vue'),
 }
 const screens = () => import('./screens')
 const loaders: Record<string, ScreenLoader> = Object.fromEntries(
@@ -36,7 +36,7 @@ installServerClient(
     toast: (text) => toast(text),
     redirect: (url) => void redirect(url),
     // Drafts load with the first form that keeps one, never with the start-up.
-    onLapsed: () => void import('./app/drafts').then((drafts) => drafts.markDraftsInterrupted()),
+    onLapsed: () => void import('@/app/drafts').then((drafts) => drafts.markDraftsInterrupted()),
   }),
 )
 ignoreUnhandledRejections((reason) => reason instanceof CallFailed)
@@ -59,7 +59,7 @@ const navigator = createNavigator({
 navigator.watch(({ entry }) => {
   if (entry.route.path !== entryRoute)
     void afterPaint()
-      .then(() => import('./platform/serviceWorker'))
+      .then(() => import('@/platform/serviceWorker'))
       .then((worker) => worker.registerServiceWorker())
 })
 

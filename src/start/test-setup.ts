@@ -2,7 +2,7 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetShown } from '@/testing/ui'
-import { fixedTime } from '../server/clock'
+import { fixedTime } from '../../server/clock'
 
 enableAutoUnmount(afterEach)
 
