@@ -138,6 +138,35 @@ async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? (element as HTMLInputElement).value ?? '').trim().slice(0, 16)}"`
     const found = new Set<string>()
+    // Each box's overflow and place, read once however many texts it holds.
+    const boxesRead = new Map<
+      Element,
+      {
+        hides: boolean
+        scrollsX: boolean
+        scrollsY: boolean
+        clipsX: boolean
+        clipsY: boolean
+        clip: DOMRect
+      }
+    >()
+    const read = (box: Element) => {
+      let known = boxesRead.get(box)
+      if (!known) {
+        const style = getComputedStyle(box)
+        known = {
+          // Read by screen readers only, not drawn.
+          hides: style.clipPath !== 'none',
+          scrollsX: /auto|scroll/.test(style.overflowX),
+          scrollsY: /auto|scroll/.test(style.overflowY),
+          clipsX: /hidden|clip/.test(style.overflowX),
+          clipsY: /hidden|clip/.test(style.overflowY),
+          clip: box.getBoundingClientRect(),
+        }
+        boxesRead.set(box, known)
+      }
+      return known
+    }
     for (const root of roots) {
       const boxes: { element: Element; rect: DOMRect }[] = []
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
@@ -158,16 +187,17 @@ async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
         const rect = new DOMRect(drawn.x, drawn.y + inset, drawn.width, drawn.height - 2 * inset)
         let clipped = false
         let hidden = false
+        const wheel = parent.closest('.van-picker-column')
         // What scrolling can bring into view is not cut: past a scroller, only its box is judged.
         let [left, right, top, bottom] = [rect.left, rect.right, rect.top, rect.bottom]
         for (let box = parent; box && box !== document.body; box = box.parentElement!) {
-          const style = getComputedStyle(box)
-          const clip = box.getBoundingClientRect()
-          const scrollsX = /auto|scroll/.test(style.overflowX)
-          const scrollsY = /auto|scroll/.test(style.overflowY)
-          const clipsX = /hidden|clip/.test(style.overflowX)
+          const { hides, scrollsX, scrollsY, clipsX, clip } = read(box)
           // A picker's wheel shows the items next to the chosen one partly, as a wheel does.
-          const clipsY = /hidden|clip/.test(style.overflowY) && !box.matches('.van-picker-column')
+          const clipsY = read(box).clipsY && !wheel
+          if (hides) {
+            hidden = true
+            break
+          }
           if (clipsX || clipsY) {
             const inside =
               right > clip.left && left < clip.right && bottom > clip.top && top < clip.bottom

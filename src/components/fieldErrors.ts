@@ -1,5 +1,5 @@
-// Messages about a form's fields: each shown beside its field and tied to its input, and the first
-// field at fault focused, so that a screen reader reads the message with the field.
+// Messages about a form's fields: each shown beside its field (or toasted) and tied to its input, and
+// the first field at fault focused, so that a screen reader reads the message with the field.
 import { nextTick, reactive, useId, type ComponentPublicInstance } from 'vue'
 import type { FieldAria } from '@/platform/fieldAria'
 
@@ -7,7 +7,14 @@ interface Focusable {
   focus(): void
 }
 
-export function useFieldErrors<Key extends string>(keys: readonly Key[]) {
+/**
+ * `toasted`: the messages are the screen's toasts, so no line beside the field repeats them; the
+ * field carries its message as its description instead.
+ */
+export function useFieldErrors<Key extends string>(
+  keys: readonly Key[],
+  { toasted = false }: { toasted?: boolean } = {},
+) {
   const base = useId()
   const messages = reactive(Object.fromEntries(keys.map((key) => [key, '']))) as Record<Key, string>
   const controls = new Map<Key, Focusable>()
@@ -22,15 +29,19 @@ export function useFieldErrors<Key extends string>(keys: readonly Key[]) {
     aria: (key: Key, name: string): FieldAria => ({
       name,
       error: messages[key] || undefined,
-      messageId: messageId(key),
+      messageId: toasted ? undefined : messageId(key),
     }),
     /** A function ref for the field, so that it can be focused. */
     control: (key: Key) => (instance: Element | ComponentPublicInstance | null) => {
       if (instance && 'focus' in instance) controls.set(key, instance as Focusable)
       else controls.delete(key)
     },
-    /** Shows the message beside the field and moves the focus there. */
+    /**
+     * Shows the message beside the field, in place of any earlier one (the field focused for it was
+     * typed into without a focus of the user's), and moves the focus there.
+     */
     show(key: Key, message: string): void {
+      for (const other of keys) messages[other] = ''
       messages[key] = message
       void nextTick(() => {
         focusingForMessage = true

@@ -6,7 +6,8 @@ export interface FieldAria {
   name: string
   /** The message about the field, when it is at fault. */
   error?: string
-  /** The id of the element that shows the message beside the field. */
+  /** The id of the element that shows the message beside the field; without one (the message is a
+   * toast) the field carries the message as its description. */
   messageId?: string
 }
 
@@ -18,6 +19,8 @@ function apply(host: HTMLElement, { name, error, messageId }: FieldAria): void {
   else control.removeAttribute('aria-invalid')
   if (error && messageId) control.setAttribute('aria-describedby', messageId)
   else control.removeAttribute('aria-describedby')
+  if (error && !messageId) control.setAttribute('aria-description', error)
+  else control.removeAttribute('aria-description')
 }
 
 export const vFieldAria: Directive<HTMLElement, FieldAria> = {

@@ -20,17 +20,18 @@ export interface ToastOptions {
 }
 
 // Toasts and message bars are passing status lines, not dialogs: screen readers read them out
-// without moving focus, from the page's own live region. A region made with its message is often
-// not heard, so Vant's own boxes stay silent.
+// without moving focus, from the page's own live region (index.html). A region made with its message
+// is often not heard, so Vant's own boxes stay silent. The region speaks from a closed shadow root:
+// read by screen readers, it is no second copy of the text on the page for the page's own queries.
 const silent = { 'aria-hidden': 'true' } as Record<string, string>
-// The region's text is emptied, then written a moment later, so that the same text twice is read twice.
+// The text is emptied, then written a moment later, so that the same text twice is read twice.
 const ANNOUNCE_AFTER_MS = 50
+const speaker = document.getElementById('announcements')?.attachShadow({ mode: 'closed' })
 
 function announce(text: string): void {
-  const region = document.getElementById('announcements')
-  if (!region) return
-  region.textContent = ''
-  setTimeout(() => (region.textContent = text), ANNOUNCE_AFTER_MS)
+  if (!speaker) return
+  speaker.textContent = ''
+  setTimeout(() => (speaker.textContent = text), ANNOUNCE_AFTER_MS)
 }
 
 let toastEnds = 0
