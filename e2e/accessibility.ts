@@ -215,7 +215,13 @@ async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
         }
         if (hidden) continue
         if (clipped) found.add(`${describe(parent)} is clipped`)
-        else boxes.push({ element: parent, rect })
+        else
+          // Line by line: a text that wraps round another one's line is no overlap.
+          for (const line of range.getClientRects())
+            boxes.push({
+              element: parent,
+              rect: new DOMRect(line.x, line.y + inset, line.width, line.height - 2 * inset),
+            })
       }
       for (const field of root.querySelectorAll<HTMLInputElement>('input[readonly]')) {
         if (field.value && field.checkVisibility() && field.scrollWidth > field.clientWidth + 1)
