@@ -92,7 +92,7 @@ const transfer: FormCase = {
   kept: (app) => ({
     branch: input(app, '所属分行').element.value,
     number: input(app, '车次/航班').element.value,
-    remark: app.wrapper.find('textarea:not([readonly])').element.value,
+    remark: app.wrapper.find<HTMLTextAreaElement>('textarea:not([readonly])').element.value,
     pickers: app.wrapper.findAll('.van-cell__title').map((cell) => cell.text()),
   }),
   secretFields: () => [],
