@@ -175,7 +175,8 @@ async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
         const node = walker.currentNode
         const parent = node.parentElement
         if (!parent || !node.textContent?.trim() || !parent.checkVisibility()) continue
-        if (parent.closest('[data-ellipsis], .van-toast')) continue
+        // A picker's options are Vant's one-line rows: not judged here.
+        if (parent.closest('[data-ellipsis], .van-toast, .van-picker-column__item')) continue
         range.selectNodeContents(node)
         const drawn = range.getBoundingClientRect()
         if (drawn.width < 1 || drawn.height < 1) continue
