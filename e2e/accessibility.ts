@@ -156,6 +156,140 @@ async function reflowFindings(page: Page, screen: string): Promise<Finding[]> {
     : []
 }
 
+/**
+ * Words cut at 200 % text: a text box clipped by an ancestor that hides its overflow (an ellipsis
+ * included), a read-only field's value wider than the field, or two texts drawn over each other.
+ * Text wholly outside its clip (a slide or tab pane not shown) is hidden, not cut; an ellipsis the
+ * screen asks for on purpose is marked `data-ellipsis`.
+ */
+async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
+  const cut = await page.evaluate(() => {
+    const roots = [
+      ...document.querySelectorAll('section.screen[aria-hidden="false"] .screen__body'),
+      ...document.querySelectorAll('.van-popup, .van-dialog'),
+    ].filter((root) => root.checkVisibility())
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent ?? (element as HTMLInputElement).value ?? '').trim().slice(0, 16)}"`
+    const found = new Set<string>()
+    // Each box's overflow and place, read once however many texts it holds.
+    const boxesRead = new Map<
+      Element,
+      {
+        hides: boolean
+        scrollsX: boolean
+        scrollsY: boolean
+        clipsX: boolean
+        clipsY: boolean
+        clip: DOMRect
+      }
+    >()
+    const read = (box: Element) => {
+      let known = boxesRead.get(box)
+      if (!known) {
+        const style = getComputedStyle(box)
+        known = {
+          // Read by screen readers only, not drawn.
+          hides: style.clipPath !== 'none',
+          scrollsX: /auto|scroll/.test(style.overflowX),
+          scrollsY: /auto|scroll/.test(style.overflowY),
+          clipsX: /hidden|clip/.test(style.overflowX),
+          clipsY: /hidden|clip/.test(style.overflowY),
+          clip: box.getBoundingClientRect(),
+        }
+        boxesRead.set(box, known)
+      }
+      return known
+    }
+    for (const root of roots) {
+      const boxes: { element: Element; rect: DOMRect }[] = []
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      const range = document.createRange()
+      while (walker.nextNode()) {
+        const node = walker.currentNode
+        const parent = node.parentElement
+        if (!parent || !node.textContent?.trim() || !parent.checkVisibility()) continue
+        // A picker's options are Vant's one-line rows: not judged here.
+        if (parent.closest('[data-ellipsis], .van-toast, .van-picker-column__item')) continue
+        range.selectNodeContents(node)
+        const drawn = range.getBoundingClientRect()
+        if (drawn.width < 1 || drawn.height < 1) continue
+        // The glyphs' em box: a font's line box reaches above and below what it draws.
+        const inset = Math.max(
+          0,
+          (range.getClientRects()[0].height - parseFloat(getComputedStyle(parent).fontSize)) / 2,
+        )
+        const rect = new DOMRect(drawn.x, drawn.y + inset, drawn.width, drawn.height - 2 * inset)
+        let clipped = false
+        let hidden = false
+        const wheel = parent.closest('.van-picker-column')
+        // What scrolling can bring into view is not cut: past a scroller, only its box is judged.
+        let [left, right, top, bottom] = [rect.left, rect.right, rect.top, rect.bottom]
+        for (let box = parent; box && box !== document.body; box = box.parentElement!) {
+          const { hides, scrollsX, scrollsY, clipsX, clip } = read(box)
+          // A picker's wheel shows the items next to the chosen one partly, as a wheel does.
+          const clipsY = read(box).clipsY && !wheel
+          if (hides) {
+            hidden = true
+            break
+          }
+          if (clipsX || clipsY) {
+            const inside =
+              right > clip.left && left < clip.right && bottom > clip.top && top < clip.bottom
+            // Visually hidden names (a 1 px box) are for screen readers only.
+            if (!inside || clip.width <= 1 || clip.height <= 1) {
+              hidden = true
+              break
+            }
+            if (clipsX && (left < clip.left - 1 || right > clip.right + 1)) clipped = true
+            if (clipsY && (top < clip.top - 1 || bottom > clip.bottom + 1)) clipped = true
+          }
+          if (scrollsX) [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)]
+          if (scrollsY) [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)]
+          if (left >= right || top >= bottom) break
+        }
+        if (hidden) continue
+        if (clipped) found.add(`${describe(parent)} is clipped`)
+        else
+          // Line by line: a text that wraps round another one's line is no overlap.
+          for (const line of range.getClientRects())
+            boxes.push({
+              element: parent,
+              rect: new DOMRect(line.x, line.y + inset, line.width, line.height - 2 * inset),
+            })
+      }
+      for (const field of root.querySelectorAll<HTMLInputElement>('input[readonly]')) {
+        if (field.value && field.checkVisibility() && field.scrollWidth > field.clientWidth + 1)
+          found.add(`${describe(field)}: its value is wider than the field`)
+      }
+      // Two texts of one screen or pop-up over each other (by more than a pixel each way).
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const [a, b] = [boxes[i], boxes[j]]
+          if (a.element.contains(b.element) || b.element.contains(a.element)) continue
+          // A pop-up lies over its screen on purpose.
+          const layer = (element: Element) => element.closest('.van-popup, .van-dialog')
+          if (layer(a.element) !== layer(b.element)) continue
+          const wide = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
+          const high = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
+          if (wide > 1 && high > 1)
+            found.add(`${describe(a.element)} overlaps ${describe(b.element)}`)
+        }
+    }
+    return [...found]
+  })
+  return cut.length
+    ? [
+        {
+          screen,
+          rule: 'cut-text',
+          impact: 'serious',
+          help: 'Words are cut or overlap at 200 % text',
+          targets: cut,
+        },
+      ]
+    : []
+}
+
 /** The check, made as the phone comes, in the two other ways; the page is set back after it. */
 async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[]> {
   const found: Finding[] = []
@@ -175,7 +309,8 @@ async function findingsInOtherWays(page: Page, screen: string): Promise<Finding[
       const name = `${screen} (${way})`
       await showAs(page, way)
       found.push(...(await accessibilityFindings(page, name)))
-      if (way === 'large text') found.push(...(await reflowFindings(page, name)))
+      if (way === 'large text')
+        found.push(...(await reflowFindings(page, name)), ...(await cutTextFindings(page, name)))
     }
   } finally {
     await showAs(page, 'light').catch(() => undefined)

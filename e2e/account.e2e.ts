@@ -103,6 +103,11 @@ test('binding another number asks for a code first, then shows the new number', 
   await screen.getByPlaceholder('请输入短信验证码').fill('123456')
   await screen.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('请发送验证码')).toBeVisible()
+  // The toast's field is marked, focused and described by it.
+  const code = screen.getByRole('textbox', { name: '短信验证码' })
+  await expect(code).toBeFocused()
+  await expect(code).toHaveAttribute('aria-invalid', 'true')
+  await expect(code).toHaveAccessibleDescription('请发送验证码')
   await screen.getByRole('button', { name: '获取短信验证码' }).click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await screen.getByPlaceholder('请输入短信验证码').fill(await lastSmsCode(request, newNumber))

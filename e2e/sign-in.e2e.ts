@@ -102,11 +102,37 @@ test("a status-400 refusal shows the server client's msg, then the screen's mess
   await page.getByPlaceholder('请输入手机号/账号').fill(accounts.trainee)
   await page.getByPlaceholder('请输入密码').fill(PASSWORD)
   await page.getByRole('button', { name: '登 录' }).click()
-  const toast = page.getByRole('status').filter({ hasText: /账号已锁定|请联系管理员/ })
+  const toast = page.getByText(/账号已锁定|请联系管理员/)
   await expect(toast).toHaveText('账号已锁定')
   // Each is on screen long enough to be read: the second follows once the first has had its time.
   await page.waitForTimeout(600)
   await expect(toast).toHaveText('账号已锁定')
   await expect(toast).toHaveText('请联系管理员')
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD)
+})
+
+test('a field at fault keeps its name, is marked and focused, and its message is read with it', async ({
+  page,
+}) => {
+  await openSignIn(page)
+  // The toasts' live region is there before the first toast.
+  await expect(page.locator('#announcements')).toHaveAttribute('aria-live', 'polite')
+  await page.getByText('账号密码登录').click()
+  const phone = page.getByRole('textbox', { name: '手机号/账号' })
+  const password = page.getByLabel('密码', { exact: true })
+  const submit = page.getByRole('button', { name: '登 录' })
+
+  await submit.click()
+  await expect(phone).toBeFocused()
+  await expect(phone).toHaveAttribute('aria-invalid', 'true')
+  await expect(phone).toHaveAccessibleDescription('请输入手机号')
+  // Focused for its message, the field keeps the message on show.
+  await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible()
+
+  await phone.pressSequentially(accounts.trainee)
+  await expect(phone).toHaveAccessibleName('手机号/账号')
+  await submit.click()
+  await expect(password).toBeFocused()
+  await expect(password).toHaveAccessibleDescription('请输入密码')
+  await expect(phone).not.toHaveAttribute('aria-invalid', 'true')
 })

@@ -504,7 +504,7 @@ const bounded: Bounded[] = [
     screen: 'transfer application, remark',
     Screen: Transfer,
     route: '/pages/transfer-application/transfer-application',
-    field: 'textarea',
+    field: 'textarea:not([readonly])',
     bound: ['pickUp', 'remark'],
   },
   {

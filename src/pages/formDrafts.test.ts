@@ -82,7 +82,7 @@ const transfer: FormCase = {
   async fill(app) {
     await type(app, '所属分行', '上海分行')
     await type(app, '车次/航班', 'MU5101')
-    await app.wrapper.find('textarea').setValue('两件行李')
+    await app.wrapper.find('textarea:not([readonly])').setValue('两件行李')
     transferPickers(app).vm.$emit('type', 2)
     transferPickers(app).vm.$emit('place', '机场')
     transferPickers(app).vm.$emit('time', '2021-01-03 09:05')
@@ -92,7 +92,7 @@ const transfer: FormCase = {
   kept: (app) => ({
     branch: input(app, '所属分行').element.value,
     number: input(app, '车次/航班').element.value,
-    remark: app.wrapper.find('textarea').element.value,
+    remark: app.wrapper.find<HTMLTextAreaElement>('textarea:not([readonly])').element.value,
     pickers: app.wrapper.findAll('.van-cell__title').map((cell) => cell.text()),
   }),
   secretFields: () => [],

@@ -11,6 +11,16 @@ query?.addEventListener('change', (change) => {
 
 export const colourScheme: Readonly<Ref<ColourScheme>> = readonly(scheme)
 
+const motionQuery =
+  typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null
+const lessMotion = ref(motionQuery?.matches ?? false)
+motionQuery?.addEventListener('change', (change) => {
+  lessMotion.value = change.matches
+})
+
+/** The phone asks for less motion: nothing moves by itself. */
+export const reducedMotion: Readonly<Ref<boolean>> = readonly(lessMotion)
+
 /**
  * Marks the page for Vant's dark theme while the phone prefers dark, as Vant's ConfigProvider does,
  * once `loadDark` has brought the app's own dark values (fetched the first time only).

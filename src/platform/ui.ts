@@ -30,8 +30,19 @@ export interface ToastOptions {
 }
 
 // Toasts and message bars are passing status lines, not dialogs: screen readers read them out
-// without moving focus.
-const statusRole = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+// without moving focus, from the page's own live region (index.html). A region made with its message
+// is often not heard, so Vant's own boxes stay silent. The region speaks from a closed shadow root:
+// read by screen readers, it is no second copy of the text on the page for the page's own queries.
+const silent = { 'aria-hidden': 'true' } as Record<string, string>
+// The text is emptied, then written a moment later, so that the same text twice is read twice.
+const ANNOUNCE_AFTER_MS = 50
+const speaker = document.getElementById('announcements')?.attachShadow({ mode: 'closed' })
+
+function announce(text: string): void {
+  if (!speaker) return
+  speaker.textContent = ''
+  setTimeout(() => (speaker.textContent = text), ANNOUNCE_AFTER_MS)
+}
 
 let toastEnds = 0
 let toastTurn = 0
@@ -44,10 +55,11 @@ export function toast(
   const show = () => {
     if (turn !== toastTurn) return
     toastEnds = Date.now() + duration
+    announce(text)
     void toasts().then(({ showSuccessToast, showToast }) => {
       if (icon === 'success')
-        showSuccessToast({ message: text, duration, icon: successIcon(), ...statusRole })
-      else showToast({ message: text, duration, ...statusRole })
+        showSuccessToast({ message: text, duration, icon: successIcon(), ...silent })
+      else showToast({ message: text, duration, ...silent })
     })
   }
   const wait = afterShown ? toastEnds - Date.now() : 0
@@ -88,8 +100,9 @@ export async function modal(options: ModalOptions): Promise<boolean> {
 export function showLoading(text: string): void {
   toastTurn++
   toastEnds = 0
+  announce(text)
   void toasts().then(({ showLoadingToast }) =>
-    showLoadingToast({ message: text, forbidClick: true, duration: 0, ...statusRole }),
+    showLoadingToast({ message: text, forbidClick: true, duration: 0, ...silent }),
   )
 }
 
@@ -110,7 +123,8 @@ export interface MessageBarOptions {
 
 export function messageBar(kind: MessageKind, text: string, options: MessageBarOptions = {}): void {
   const { duration = 2000, position = 'top' } = options
+  announce(text)
   void dialogs().then(({ showNotify }) =>
-    showNotify({ type: notifyType[kind], message: text, duration, position, ...statusRole }),
+    showNotify({ type: notifyType[kind], message: text, duration, position, ...silent }),
   )
 }

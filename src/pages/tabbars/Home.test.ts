@@ -103,7 +103,9 @@ describe('Home on show', () => {
 
   it('shows banners as they come, covers behind the media base and badges only where there is a tag', async () => {
     const home = await openHome()
-    const pictures = home.wrapper.findAll('.home__banner-image').map((img) => img.attributes('src'))
+    const pictures = home.wrapper
+      .findAll('.home__banner .carousel__picture')
+      .map((img) => img.attributes('src'))
     expect(pictures).toEqual([banners[0].img, banners[1].img, ''])
     const cards = home.wrapper.findAll('.card').map((card) => ({
       cover: card.find('img').attributes('src'),
@@ -142,7 +144,7 @@ describe('Home on show', () => {
       banner: many.map((id) => ({ id, img: `http://media.test/banners/${id}.svg` })),
       notice: many.map((id) => ({ id, title: `通知${id}` })),
     })
-    expect(home.wrapper.findAll('.home__banner-image')).toHaveLength(50)
+    expect(home.wrapper.findAll('.home__banner .carousel__picture')).toHaveLength(50)
     const titles = home.wrapper.findAll('.home__notice-item').map((item) => item.text())
     expect(titles).toEqual(many.slice(0, 50).map((id) => `通知${id}`))
     await home.tap('.home__notice-item', '通知50')
@@ -175,7 +177,9 @@ describe('Home on show', () => {
     await home.settle()
     pending[0](banners)
     await home.settle()
-    const pictures = home.wrapper.findAll('.home__banner-image').map((img) => img.attributes('src'))
+    const pictures = home.wrapper
+      .findAll('.home__banner .carousel__picture')
+      .map((img) => img.attributes('src'))
     expect(pictures).toEqual(['http://media.test/new.svg'])
   })
 
@@ -186,7 +190,9 @@ describe('Home on show', () => {
       bottomOfHomepage: done([1, 2]),
       indexClass: done(null),
     })
-    expect(home.wrapper.findAll('.home__banner-image, .home__notice-item, .card')).toHaveLength(0)
+    expect(
+      home.wrapper.findAll('.home__banner .carousel__picture, .home__notice-item, .card'),
+    ).toHaveLength(0)
     expect(home.wrapper.text()).toContain('人文荟萃')
     expect(state.class_id).toBe(11)
   })

@@ -8,10 +8,15 @@ export interface PhoneChange {
   hasCode: boolean
 }
 
-/** The toast of the first failed test, or undefined when the change may be sent. */
-export function phoneChangeProblem({ mobile, code, hasCode }: PhoneChange): string | undefined {
-  if (!mobile || !isMobile(mobile)) return '请输入正确的手机号'
-  if (!hasCode) return '请发送验证码'
-  if (!code) return '请输入验证码'
+/** The first failed test: its toast and the field at fault (the code's for a code not yet asked
+ * for); undefined when the change may be sent. */
+export function phoneChangeProblem({
+  mobile,
+  code,
+  hasCode,
+}: PhoneChange): { field: 'mobile' | 'code'; message: string } | undefined {
+  if (!mobile || !isMobile(mobile)) return { field: 'mobile', message: '请输入正确的手机号' }
+  if (!hasCode) return { field: 'code', message: '请发送验证码' }
+  if (!code) return { field: 'code', message: '请输入验证码' }
   return undefined
 }
