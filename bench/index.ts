@@ -22,6 +22,7 @@ import {
   measurePushPaint,
 } from './pushPaint'
 import { buildReference } from './reference'
+import { SCAN_TASK_BUDGET_MS, measureScanTasks } from './scanTasks'
 import { buildClientServer } from '../server/clientApp'
 import { measureServerLoad, serverLoadLines } from './serverLoad'
 
@@ -33,6 +34,7 @@ const reference = await buildReference()
 process.on('exit', reference.remove)
 const paint = await measurePushPaint(dist, reference.dir)
 const memory = await measureHeap(dist)
+const scan = await measureScanTasks(dist)
 // The cold start needs the portal's answers: the servers, and a build pointed at them.
 const app = await startAppUnderTest()
 const referenceServer = await buildClientServer(reference.dir)
@@ -77,6 +79,11 @@ console.log(
 )
 console.log(
   `  after ${CYCLES} pushes and backs: DOM nodes ${memory.start.nodes} -> ${memory.end.nodes}, listeners ${memory.start.listeners} -> ${memory.end.listeners} (budget: as before)  ${nodesGrown <= 0 && listenersGrown <= 0 ? 'ok' : leaks(nodesGrown) || leaks(listenersGrown) ? 'OVER' : 'above start'}`,
+)
+const scanLine = ({ longTasks, longestMs }: { longTasks: number[]; longestMs: number }) =>
+  `${longTasks.length} tasks over ${SCAN_TASK_BUDGET_MS} ms, longest ${ms(longestMs)}`
+console.log(
+  `  while the scanner's camera runs (${scan.windowMs / 1000} s, CPU slowed ${CPU_SLOWDOWN}x; a time: never fails the run): ours ${scanLine(scan.ours)}; the decoder in place ${scanLine(scan.inPlace)}  ${mark(scan.ours.longTasks.length === 0, 'over')}`,
 )
 console.log(
   `Cold start (${SLOW_4G.latencyMs} ms latency, ${(SLOW_4G.downKbps / 1000).toFixed(2)} Mbit/s, ${CPU_SLOWDOWN}x CPU; median of ${cold.runs.length}, taking turns with the bare Vant page; printed only)`,

@@ -88,6 +88,7 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   await front(page).getByText('课程讲义.pdf').click()
   const viewer = page.getByRole('dialog', { name: '课程讲义.pdf' })
   await expect(viewer.locator('iframe')).toHaveAttribute('src', /^blob:/)
+  await look(page, 'hub-pdf-viewer')
   await viewer.getByRole('button', { name: '关闭' }).click()
   await expect(viewer).toHaveCount(0)
 
@@ -134,6 +135,50 @@ test('a trainee steps through the weeks to a hub, opens its files, saves an arch
   )
   await expect(front(page).getByRole('textbox', { name: '学习心得' })).toHaveCount(0)
   await look(page, 'hub-note')
+})
+
+test("on an iPhone's engine an archive goes to the share sheet and a PDF opens whole in its own view", async ({
+  page,
+  context,
+}) => {
+  // The engine as an iPhone's web view has it: touch, WebKit's gesture events and a share sheet.
+  await page.addInitScript(() => {
+    const shared: string[] = []
+    Object.assign(window, { GestureEvent: class extends UIEvent {}, shared })
+    Object.assign(navigator, {
+      canShare: (data?: ShareData) => Array.isArray(data?.files),
+      share: async ({ files = [] }: ShareData) =>
+        void shared.push(...files.map((file) => file.name)),
+    })
+  })
+  const downloads: string[] = []
+  page.on('download', (download) => downloads.push(download.suggestedFilename()))
+  await openInteraction(page)
+  const lastWeek = page.waitForResponse(isWeekList)
+  await front(page).getByRole('button', { name: '上一周' }).click()
+  const previous = await weekAnswer(lastWeek)
+  await row(page, previous, previous[0]).click()
+
+  await front(page).getByText('课件资料包.zip').click()
+  const asked = page.getByRole('dialog', { name: '保存文件' })
+  await expect(asked).toContainText('课件资料包.zip')
+  await look(page, 'hub-share-file')
+  await asked.getByRole('button', { name: '分享' }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+    .toEqual(['课件资料包.zip'])
+  await expect(page.getByText('已下载到课件资料包.zip')).toHaveCount(0)
+
+  await front(page).getByText('课程讲义.pdf').click()
+  const viewer = page.getByRole('dialog', { name: '课程讲义.pdf' })
+  await expect(viewer.getByText('此处只显示第一页')).toBeVisible()
+  await look(page, 'hub-pdf-first-page')
+  const opened = context.waitForEvent('page')
+  await viewer.getByRole('button', { name: '打开完整文档' }).click()
+  expect((await opened).url()).toMatch(/^blob:/)
+  await viewer.getByRole('button', { name: '关闭' }).click()
+  await expect(viewer).toHaveCount(0)
+  expect(downloads).toEqual([])
 })
 
 test('the bottom sheet before class opens the courseware of the course tapped last', async ({

@@ -169,9 +169,11 @@ export async function chooseClass(page: Page, department: string | RegExp): Prom
   await expect(current).toContainText(department)
 }
 
-/** Taps "扫码签到" and hands the scanner a picture: without a camera it goes straight to the picker. */
+/** Taps "扫码签到" and, the machine having no camera, chooses a picture from the album. */
 export async function scanPicture(page: Page, png: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
   await page.getByText('扫码签到', { exact: true }).click()
+  await expect(page.getByText('未找到摄像头，可从相册选择二维码图片')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png })
 }

@@ -19,3 +19,21 @@ export function photoPng(): Buffer {
 export function qrPng(text: string): Promise<Buffer> {
   return QRCode.toBuffer(text, { type: 'png', margin: 4, scale: 8 })
 }
+
+/** A phone camera's 12-megapixel photo, as a PNG of about 16 MB: a gradient under fine noise. */
+export function largePhotoPng(): Buffer {
+  const width = 4032
+  const height = 3024
+  const png = new PNG({ width, height, colorType: 2, inputHasAlpha: false })
+  let seed = 7
+  const noise = () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 24) & 7
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 3
+      png.data[at] = ((x * 247) / width + noise()) | 0
+      png.data[at + 1] = ((y * 247) / height + noise()) | 0
+      png.data[at + 2] = 120 + noise()
+    }
+  }
+  return PNG.sync.write(png, { colorType: 2, inputHasAlpha: false })
+}

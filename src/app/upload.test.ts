@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, shown, signInAs, type FakeServer } from '@/testing'
 import type { UploadOptions, UploadResult } from '@/platform/transfer'
 import { initStore } from './store'
-import { uploadFile, type UploadKind } from './upload'
+import { uploadFile, uploadPicture, type UploadKind } from './upload'
 import { createKeyValueStore } from '@/platform/storage'
 import { createMemoryWebStorage } from '@/platform/memoryStorage'
 
@@ -49,6 +49,7 @@ describe('uploadFile', () => {
           fileName: 'p.png',
           fileField: field,
           fields: { ...own, timestamp: expect.any(Number), class_id: 11 },
+          onProgress: expect.any(Function),
         },
       ])
     },
@@ -140,5 +141,44 @@ describe('uploadFile', () => {
       text: '文件太大',
     })
     expect(shown.toasts).toEqual([])
+  })
+})
+
+describe('uploadPicture', () => {
+  const progressThenAnswer = (body: unknown) => () => {
+    const { onProgress } = edge.uploads.at(-1)!
+    onProgress?.({ sent: 500, total: 1000 })
+    onProgress?.({ sent: 501, total: 1000 })
+    onProgress?.({ sent: 1000, total: 1000 })
+    return Promise.resolve({ status: 200, text: JSON.stringify(body) })
+  }
+
+  it('shows the progress, and after no answer sends the same picture again when the user asks', async () => {
+    const answers = [
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      progressThenAnswer({ errorcode: 0, data: { file_name: 'p.png', file_url: 'http://x/p' } }),
+    ]
+    edge.answer = () => answers.shift()!()
+    const result = await uploadPicture('courseware', picked, {})
+    expect(result).toMatchObject({ ok: true, data: { file_url: 'http://x/p' } })
+    expect(edge.uploads.map(({ file }) => file)).toEqual([picked.file, picked.file])
+    expect(shown.modals.map(({ confirmText }) => confirmText)).toEqual(['重试'])
+    expect(shown.loading).toEqual([
+      'loading 上传中',
+      'hidden',
+      'loading 上传中',
+      'loading 上传中 50%',
+      'loading 上传中 100%',
+      'hidden',
+    ])
+  })
+
+  it('gives up when the user declines to try again, and never asks after a refusal', async () => {
+    shown.confirm = false
+    edge.answer = () => Promise.reject(new TypeError('Failed to fetch'))
+    expect(await uploadPicture('avatar', picked, {})).toMatchObject({ ok: false, offline: true })
+    answering({ errorcode: 1, message: '图片太大' })
+    expect(await uploadPicture('avatar', picked, {})).toMatchObject({ refused: true })
+    expect([edge.uploads.length, shown.modals.length]).toEqual([2, 1])
   })
 })

@@ -60,27 +60,59 @@ describe('pickImage', () => {
 })
 
 describe('openDocument', () => {
-  afterEach(() => document.querySelector('[role=dialog]')?.remove())
+  afterEach(() => {
+    document.body.innerHTML = ''
+    vi.unstubAllGlobals()
+  })
+
+  const viewer = () => document.querySelector<HTMLElement>('.document-viewer')
 
   it.each([
     ['a PDF', 'application/pdf'],
     ['a text', 'text/plain; charset=utf-8'],
-  ])('shows %s in a layer that its close bar removes', (_case, type) => {
-    openDocument({ blob: new Blob(['x'], { type }), path: 'blob:doc' }, '讲义.pdf')
-    const layer = document.querySelector('[role=dialog]')!
+  ])('shows %s in a layer that its close bar removes', async (_case, type) => {
+    await openDocument({ blob: new Blob(['x'], { type }), path: 'blob:doc' }, '讲义.pdf')
+    const layer = viewer()!
+    expect(layer.getAttribute('role')).toBe('dialog')
     expect(layer.getAttribute('aria-label')).toBe('讲义.pdf')
     expect(layer.querySelector('iframe')!.getAttribute('src')).toBe('blob:doc')
-    ;(layer.querySelector('button') as HTMLButtonElement).click()
-    expect(document.querySelector('[role=dialog]')).toBeNull()
+    expect(layer.textContent).not.toContain('打开完整文档')
+    const close = [...layer.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === '关闭',
+    )!
+    close.click()
+    await vi.waitFor(() => expect(viewer()).toBeNull())
   })
 
-  it('hands any other document to the browser as a download', () => {
+  it('closes on Escape', async () => {
+    const text = { blob: new Blob(['x'], { type: 'text/plain' }), path: 'blob:doc' }
+    await openDocument(text, '思考题.txt')
+    viewer()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await vi.waitFor(() => expect(viewer()).toBeNull())
+  })
+
+  it('opens the whole PDF in a view of its own where a frame shows only the first page', async () => {
+    // An iPhone's engine: touch, and WebKit's gesture events.
+    vi.stubGlobal('GestureEvent', class {})
+    Object.defineProperty(navigator, 'maxTouchPoints', { configurable: true, value: 5 })
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    const pdf = { blob: new Blob(['x'], { type: 'application/pdf' }), path: 'blob:doc' }
+    await openDocument(pdf, '讲义.pdf')
+    const whole = [...viewer()!.querySelectorAll('button')].find(
+      (button) => button.textContent?.trim() === '打开完整文档',
+    )!
+    whole.click()
+    expect(opened).toHaveBeenCalledWith('blob:doc', '_blank')
+    Object.defineProperty(navigator, 'maxTouchPoints', { configurable: true, value: 0 })
+  })
+
+  it('hands any other document to the browser as a download', async () => {
     const clicked = vi
       .spyOn(HTMLAnchorElement.prototype, 'click')
       .mockImplementation(() => undefined)
     const type = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
-    openDocument({ blob: new Blob(['x'], { type }), path: 'blob:doc' }, '案例.docx')
-    expect(document.querySelector('[role=dialog]')).toBeNull()
+    await openDocument({ blob: new Blob(['x'], { type }), path: 'blob:doc' }, '案例.docx')
+    expect(viewer()).toBeNull()
     const link = clicked.mock.contexts[0] as HTMLAnchorElement
     expect([link.download, link.getAttribute('href')]).toEqual(['案例.docx', 'blob:doc'])
   })

@@ -3,7 +3,8 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { crossIcon } from './icons'
-import { saveFile, type TempFile } from './transfer'
+import { createApp } from 'vue'
+import { saveFile, touchWebKit, webKeeping, type TempFile } from './transfer'
 
 export interface PickedImage {
   file: Blob
@@ -82,59 +83,25 @@ function viewable(type: string): boolean {
 
 /**
  * The system's document viewer. The browser shows PDF and text itself, in a full-screen layer with
- * a close bar; any other document is handed to the browser as a download.
+ * a close bar; any other document is kept as the engine allows (`saveFile`).
  */
-export function openDocument(file: TempFile, name: string): void {
+export async function openDocument(file: TempFile, name: string): Promise<void> {
   if (!viewable(file.blob.type)) {
-    saveFile(file, name)
+    await saveFile(file, name)
     return
   }
-  const layer = document.createElement('div')
-  layer.className = 'document-viewer'
-  Object.assign(layer.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '3000',
-    display: 'flex',
-    flexDirection: 'column',
-    background: '#fff',
+  const { default: DocumentViewer } = await import('./DocumentViewer.vue')
+  const host = document.body.appendChild(document.createElement('div'))
+  const viewer = createApp(DocumentViewer, {
+    name,
+    path: file.path,
+    // An iPhone's engine draws a framed PDF as its first page, without scrolling.
+    framedWhole: file.blob.type !== 'application/pdf' || !touchWebKit(),
+    openWhole: () => webKeeping.open(file.path),
+    onClosed() {
+      viewer.unmount()
+      host.remove()
+    },
   })
-  layer.setAttribute('role', 'dialog')
-  layer.setAttribute('aria-modal', 'true')
-  layer.setAttribute('aria-label', name)
-  const bar = document.createElement('div')
-  Object.assign(bar.style, {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: '12px',
-    padding: '10px 16px',
-    background: 'var(--van-primary-color)',
-    color: '#fff',
-    fontSize: '15px',
-  })
-  const title = document.createElement('span')
-  title.textContent = name
-  Object.assign(title.style, { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })
-  const close = document.createElement('button')
-  close.type = 'button'
-  close.textContent = '关闭'
-  Object.assign(close.style, {
-    flex: 'none',
-    padding: '4px 12px',
-    border: '1px solid #fff',
-    borderRadius: '4px',
-    background: 'transparent',
-    color: '#fff',
-    fontSize: '14px',
-  })
-  const frame = document.createElement('iframe')
-  frame.title = name
-  frame.src = file.path
-  Object.assign(frame.style, { flex: '1', width: '100%', border: '0' })
-  close.addEventListener('click', () => layer.remove())
-  bar.append(title, close)
-  layer.append(bar, frame)
-  document.body.append(layer)
-  close.focus()
+  viewer.mount(host)
 }

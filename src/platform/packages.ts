@@ -3,6 +3,8 @@
 // worker take the newer build, and a restart activates it. Installer packages and store pages leave
 // for the system.
 
+import { saveFile } from './transfer'
+
 const PACKAGES = 'veltaro-packages'
 const PACKAGE_PATH = '/__packages/'
 
@@ -73,11 +75,8 @@ export async function installPackage(path: string, kind: PackageKind): Promise<v
   const file = await savedPackage(path)
   if (!file) return
   if (kind === 'installer') {
-    const link = document.createElement('a')
-    link.href = URL.createObjectURL(file)
-    link.download = decodeURIComponent(path.slice(PACKAGE_PATH.length))
-    link.click()
-    setTimeout(() => URL.revokeObjectURL(link.href), 60000)
+    const name = decodeURIComponent(path.slice(PACKAGE_PATH.length))
+    await saveFile({ blob: file, path: URL.createObjectURL(file) }, name)
     return
   }
   await Promise.allSettled(

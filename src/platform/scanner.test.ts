@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import QRCode from 'qrcode'
 import { PNG } from 'pngjs'
+import { decodeQr } from './qrDecode'
+import type { QrRequest } from './qrWorker'
 import { scanCode } from './scanner'
 
 const code = JSON.stringify({ type: 'sign', course_id: 12 })
@@ -89,17 +91,48 @@ describe('scanCode', () => {
       '无法使用摄像头，可从相册选择二维码图片',
     ],
   ])(
-    'says why and goes straight to picking a picture when %s; closing the picker cancels',
+    'says why and waits for the user to choose a picture when %s; closing the picker goes back',
     async (_, camera, message) => {
       setMediaDevices(camera)
       const scan = scanCode()
-      await vi.waitFor(() => expect(pickerOpened).toHaveBeenCalled())
-      expect(document.querySelector('.scanner [role=status]')?.textContent).toBe(message)
+      await vi.waitFor(() =>
+        expect(document.querySelector('.scanner [role=status]')?.textContent).toBe(message),
+      )
+      expect(pickerOpened).not.toHaveBeenCalled()
+      button('从相册选择').click()
+      expect(pickerOpened).toHaveBeenCalledOnce()
       picker().dispatchEvent(new Event('cancel'))
+      await Promise.resolve()
+      expect(overlay()?.querySelector('[role=status]')?.textContent).toBe(message)
+      button('取消').click()
       expect(await scan).toBeUndefined()
       expect(overlay()).toBeNull()
     },
   )
+
+  it("reads frames with the browser's own detector where it reads QR codes", async () => {
+    const camera = fakeCamera()
+    setMediaDevices(() => Promise.resolve(camera.stream))
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext')
+    const detect = vi
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([{ rawValue: code }])
+    vi.stubGlobal(
+      'BarcodeDetector',
+      Object.assign(
+        function BarcodeDetector() {
+          return { detect }
+        },
+        { getSupportedFormats: async () => ['ean_13', 'qr_code'] },
+      ),
+    )
+    expect(await scanCode()).toBe(code)
+    expect(detect).toHaveBeenCalledTimes(2)
+    expect(detect.mock.calls[0][0]).toBeInstanceOf(HTMLVideoElement)
+    expect(getContext).not.toHaveBeenCalled()
+    expect(camera.stopped()).toBe(true)
+  })
 
   it('resolves the text of the first code the camera sees and stops the camera', async () => {
     const camera = fakeCamera()
@@ -109,6 +142,38 @@ describe('scanCode', () => {
     expect(camera.stopped()).toBe(true)
     expect(pickerOpened).not.toHaveBeenCalled()
     expect(overlay()).toBeNull()
+  })
+
+  it.each([
+    ['in a worker where the browser has no detector', false],
+    ['in place once the worker fails to start', true],
+  ])('decodes the camera frames %s', async (_, workerFails) => {
+    const camera = fakeCamera()
+    setMediaDevices(() => Promise.resolve(camera.stream))
+    canvasShows(await codePicture(code))
+    const posted: { id: number; transferred: unknown[] }[] = []
+    vi.stubGlobal(
+      'Worker',
+      class extends EventTarget {
+        onmessage: ((event: MessageEvent) => void) | null = null
+        onerror: (() => void) | null = null
+        constructor(readonly url: URL) {
+          super()
+          if (workerFails) setTimeout(() => this.onerror?.())
+        }
+        postMessage(request: QrRequest, transferred: unknown[]) {
+          posted.push({ id: request.id, transferred })
+          if (workerFails) return
+          // The worker's own decoder, answering as the worker does.
+          const answer = { id: request.id, text: decodeQr(request.pixels) }
+          setTimeout(() => this.onmessage?.(new MessageEvent('message', { data: answer })))
+        }
+        terminate() {}
+      },
+    )
+    expect(await scanCode()).toBe(code)
+    if (!workerFails) expect(posted).toEqual([{ id: 0, transferred: [expect.any(ArrayBuffer)] }])
+    expect(camera.stopped()).toBe(true)
   })
 
   it('cancel resolves nothing and stops the camera', async () => {

@@ -1,4 +1,11 @@
 // File transfer: multipart uploads; downloads to a temporary file, and saving one for good.
+import { modal, toast } from './ui'
+
+export interface UploadProgress {
+  sent: number
+  /** Bytes in all, the form's framing included. */
+  total: number
+}
 
 export interface UploadOptions {
   url: string
@@ -9,6 +16,7 @@ export interface UploadOptions {
   fields?: Record<string, string | number>
   /** Milliseconds; 60000 by default. */
   timeout?: number
+  onProgress?: (progress: UploadProgress) => void
 }
 
 export interface UploadResult {
@@ -17,27 +25,40 @@ export interface UploadResult {
   text: string
 }
 
-/** Rejects on no connection or no answer within the time-out. */
-export async function upload({
+export class UploadFailed extends Error {}
+
+/**
+ * Rejects on no connection or no answer within the time-out. Sent by XMLHttpRequest: fetch tells
+ * nothing of a body on its way out.
+ */
+export function upload({
   url,
   file,
   fileName,
   fileField,
   fields = {},
   timeout = 60000,
+  onProgress,
 }: UploadOptions): Promise<UploadResult> {
   const form = new FormData()
   // Fields first, so a server that streams the body knows them before the file arrives.
   for (const [name, value] of Object.entries(fields)) form.append(name, String(value))
   form.append(fileField, file, fileName ?? 'file')
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeout)
-  try {
-    const response = await fetch(url, { method: 'POST', body: form, signal: abort.signal })
-    return { status: response.status, text: await response.text() }
-  } finally {
-    clearTimeout(timer)
-  }
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest()
+    request.open('POST', url)
+    request.timeout = timeout
+    request.upload.addEventListener('progress', ({ loaded, total, lengthComputable }) => {
+      if (lengthComputable) onProgress?.({ sent: loaded, total })
+    })
+    request.addEventListener('load', () =>
+      resolve({ status: request.status, text: request.responseText }),
+    )
+    request.addEventListener('error', () => reject(new UploadFailed('no connection')))
+    request.addEventListener('timeout', () => reject(new UploadFailed('no answer in time')))
+    request.addEventListener('abort', () => reject(new UploadFailed('aborted')))
+    request.send(form)
+  })
 }
 
 /** A downloaded file held in memory until it is opened or saved. */
@@ -103,23 +124,91 @@ export function download({ url, onProgress, timeout = 60000 }: DownloadOptions):
   return { done, abort: () => abort.abort(new DownloadFailed('下载已取消')) }
 }
 
+/** What an engine offers for keeping a file: its download, the system share sheet, its own view. */
+export interface FileKeeping {
+  /** The browser's download lands the file on the device. */
+  downloadsLand: boolean
+  download(path: string, name: string): void
+  /** The share sheet takes these files. */
+  canShare(files: File[]): boolean
+  share(files: File[]): Promise<void>
+  /** The file in a view of its own (a new tab), where the user saves it. */
+  open(path: string): void
+}
+
 /**
- * Keeps a temporary file for good and gives its saved path. On the web that is the browser's
- * download, and the path is the name it is saved under.
+ * An iPhone's or iPad's engine (touch and WebKit's gesture events) lets a web view's host drop a
+ * download without a word; elsewhere the download attribute is the test.
  */
+export const touchWebKit = (): boolean => 'GestureEvent' in window && navigator.maxTouchPoints > 0
+
+export const webKeeping: FileKeeping = {
+  get downloadsLand() {
+    return 'download' in HTMLAnchorElement.prototype && !touchWebKit()
+  },
+  download(path, name) {
+    const link = document.createElement('a')
+    link.href = path
+    link.download = name
+    link.hidden = true
+    document.body.append(link)
+    link.click()
+    link.remove()
+  },
+  canShare: (files) => navigator.canShare?.({ files }) ?? false,
+  share: (files) => navigator.share({ files }),
+  open(path) {
+    window.open(path, '_blank')
+  },
+}
+
+export type SaveOutcome =
+  /** The download landed under `path`, its saved name. */
+  | { saved: true; path: string }
+  /** Handed to the share sheet or opened in its own view; `offered` false when the user declined. */
+  | { saved: false; offered: boolean }
+
 const SAVED_RELEASE_MS = 60000
 
-export function saveFile(file: TempFile, name: string): string {
-  const link = document.createElement('a')
-  link.href = file.path
-  link.download = name
-  link.hidden = true
-  document.body.append(link)
-  link.click()
-  link.remove()
-  // The browser has the file once the download starts; the memory copy can go a while later.
-  setTimeout(() => releaseFile(file), SAVED_RELEASE_MS)
-  return name
+/**
+ * Keeps a temporary file for good. Where a download lands, that is it; elsewhere the user is asked
+ * to share the file (to 文件 or another app), or where sharing files is missing, to open it.
+ */
+export async function saveFile(
+  file: TempFile,
+  name: string,
+  keeping: FileKeeping = webKeeping,
+): Promise<SaveOutcome> {
+  // The engine has the file once it is handed over; the memory copy can go a while later.
+  const releaseLater = () => setTimeout(() => releaseFile(file), SAVED_RELEASE_MS)
+  if (keeping.downloadsLand) {
+    keeping.download(file.path, name)
+    releaseLater()
+    return { saved: true, path: name }
+  }
+  const files = [new File([file.blob], name, { type: file.blob.type })]
+  const sharing = keeping.canShare(files)
+  const offered = await modal({
+    title: '保存文件',
+    content: sharing
+      ? `此设备不能直接下载，可通过分享把“${name}”存到“文件”或其他应用`
+      : `此设备不能直接下载，可打开“${name}”后从浏览器保存`,
+    confirmText: sharing ? '分享' : '打开',
+  })
+  if (!offered) {
+    releaseFile(file)
+    return { saved: false, offered }
+  }
+  if (sharing) {
+    try {
+      await keeping.share(files)
+    } catch (error) {
+      // Closing the share sheet is the user's choice, not a failure.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) toast('分享失败')
+    }
+  } else keeping.open(file.path)
+  releaseLater()
+  return { saved: false, offered }
 }
 
 export function releaseFile(file: TempFile): void {

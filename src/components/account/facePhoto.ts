@@ -3,7 +3,7 @@ import type { FacePhoto } from '@/app/catalogue/account'
 import { isRecord } from '@/app/read'
 import type { Result } from '@/app/result'
 import { state, $uStore, currentUserId } from '@/app/store'
-import { uploadFile } from '@/app/upload'
+import { uploadPicture } from '@/app/upload'
 import { releaseImage, type PickedImage } from '@/platform/media'
 import { log } from '@/platform/runtime'
 
@@ -27,7 +27,7 @@ export function keepFace(picked: PickedImage): void {
 
 /** Uploads the picture; a refusal says why in a toast, no answer writes a log line. */
 export async function uploadFace(picked: PickedImage): Promise<Result<FacePhoto>> {
-  const result = await uploadFile('facePhoto', picked, {
+  const result = await uploadPicture('facePhoto', picked, {
     access_token: state.access_token,
     mid: currentUserId(),
   })

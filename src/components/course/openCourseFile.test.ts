@@ -11,7 +11,7 @@ import { openCourseFile } from './openCourseFile'
 vi.mock('@/platform/media', () => ({ openDocument: vi.fn(), previewImages: vi.fn() }))
 vi.mock('@/platform/transfer', () => ({
   download: vi.fn(),
-  saveFile: vi.fn((_file: TempFile, name: string) => name),
+  saveFile: vi.fn(async (_file: TempFile, name: string) => ({ saved: true, path: name })),
 }))
 
 const file: TempFile = { blob: new Blob(['x']), path: 'blob:temp' }
@@ -55,6 +55,13 @@ describe('openCourseFile', () => {
       image: how === 'image' ? [[['blob:temp']]] : [],
       saved: how === 'saved' ? [`已下载到${name}`] : [],
     })
+  })
+
+  it('claims no download where the engine could only share or open the file', async () => {
+    vi.mocked(saveFile).mockResolvedValueOnce({ saved: false, offered: true })
+    await openCourseFile('资料包.zip', 'http://media.test/f')
+    expect(saveFile).toHaveBeenCalledWith(file, '资料包.zip')
+    expect(shown.toasts).toEqual([])
   })
 
   it('shows how far the download has come', async () => {

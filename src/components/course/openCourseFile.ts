@@ -38,7 +38,10 @@ export async function openCourseFile(fileName: string, url: string): Promise<voi
   }
   const name = downloadName(fileName)
   const opening = openingOf(fileName)
-  if (opening === 'document') openDocument(file, name)
+  if (opening === 'document') await openDocument(file, name)
   else if (opening === 'image') previewImages([file.path])
-  else toast(`已下载到${saveFile(file, name)}`)
+  else {
+    const kept = await saveFile(file, name)
+    if (kept.saved) toast(`已下载到${kept.path}`)
+  }
 }

@@ -48,6 +48,7 @@ describe('avatar upload', () => {
         fileName: 'me.png',
         fileField: 'photo',
         fields: { timestamp: expect.any(Number), class_id: '', mid: 7, token: 'tk-7' },
+        onProgress: expect.any(Function),
       },
     ])
     expect(Number.isInteger(edge.uploads[0].fields?.timestamp)).toBe(true)
@@ -68,6 +69,7 @@ describe('avatar upload', () => {
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), []],
   ])('after %s the avatar stays and only the refusal says why', async (_case, answer, toasts) => {
     edge.answer = answer
+    shown.confirm = false
     await uploadAvatar()
     expect([shown.loading, shown.toasts]).toEqual([['loading 上传中', 'hidden'], toasts])
     expect(state.userinfo.face).toBe('/media/old.png')

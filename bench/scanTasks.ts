@@ -1,0 +1,111 @@
+// Budget: while the scanner's camera runs, no task on the main thread over 50 ms, on a CPU slowed 4x.
+// Chromium's fake camera plays its own test pattern, which holds no code, so the scanner reads frame
+// after frame for the whole window. The same window with the decoder in place on the main thread
+// (an engine without module workers) is the reference.
+import { chromium, type Browser } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { findChromium } from '../scripts/chromium'
+import { accounts, signInToHome } from '../e2e/fixtures'
+import { freePort } from '../e2e/ports'
+import { startServers } from '../server/start'
+import { CPU_SLOWDOWN } from './pushPaint'
+
+export const SCAN_TASK_BUDGET_MS = 50
+const WINDOW_MS = 6000
+
+const builtPortal = process.env.VITE_PORTAL_URL || 'http://127.0.0.1:8080'
+const builtClassroom = process.env.VITE_DEFAULT_SERVER_URL || 'http://127.0.0.1:1088'
+
+export interface ScanTasks {
+  /** Main-thread tasks over 50 ms while the camera ran, in ms. */
+  longTasks: number[]
+  longestMs: number
+}
+
+export interface ScanTaskRuns {
+  ours: ScanTasks
+  inPlace: ScanTasks
+  windowMs: number
+}
+
+async function scanWindow(
+  browser: Browser,
+  servers: { portalUrl: string; classroomUrl: string },
+  decoderInPlace: boolean,
+): Promise<ScanTasks> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    permissions: ['camera'],
+  })
+  try {
+    const page = await context.newPage()
+    for (const [from, to] of [
+      [builtPortal, servers.portalUrl],
+      [builtClassroom, servers.classroomUrl],
+    ])
+      await page.route(`${from}/**`, async (route) => {
+        const response = await route.fetch({ url: to + route.request().url().slice(from.length) })
+        await route.fulfill({ response })
+      })
+    if (decoderInPlace) await page.addInitScript(() => Object.assign(window, { Worker: undefined }))
+    await signInToHome(page, accounts.trainee)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.getByText('扫码签到', { exact: true }).click()
+    await page.locator('.scanner__frame').waitFor()
+    const longTasks = await page.evaluate(
+      (windowMs) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = []
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) seen.push(entry.duration)
+          })
+          observer.observe({ type: 'longtask' })
+          setTimeout(() => {
+            observer.disconnect()
+            resolve(seen)
+          }, windowMs)
+        }),
+      WINDOW_MS,
+    )
+    // The camera still runs: nothing read a code in the window.
+    await page.locator('.scanner__frame').waitFor()
+    return { longTasks, longestMs: Math.max(0, ...longTasks) }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function measureScanTasks(distDir: string): Promise<ScanTaskRuns> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'veltaro-bench-'))
+  const appUrl = `http://127.0.0.1:${await freePort()}`
+  const servers = await startServers({
+    host: '127.0.0.1',
+    portalPort: 0,
+    classroomPort: 0,
+    teachingPort: 0,
+    appPort: Number(new URL(appUrl).port),
+    dataDir,
+    freshDb: true,
+    clientDir: distDir,
+    clientOrigins: [appUrl],
+    log: () => undefined,
+  })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  })
+  try {
+    // The journeys' sign-in helpers open the app at this address.
+    process.env.E2E_APP_URL = appUrl
+    const ours = await scanWindow(browser, servers, false)
+    const inPlace = await scanWindow(browser, servers, true)
+    return { ours, inPlace, windowMs: WINDOW_MS }
+  } finally {
+    await browser.close()
+    await servers.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+}
