@@ -17,7 +17,9 @@ test('a course list pages to its end', async ({ page }) => {
     .getByRole('button', { name: '更多' })
     .click()
   const screen = front(page)
-  await expect(screen.getByText('精品课程', { exact: true })).toBeVisible()
+  // Its title bar, not the text alone: Home heads its own cards 精品课程 too, and stays in front
+  // until the list's code has come, which on a busy machine takes a while.
+  await expect(screen.locator('.screen__title')).toHaveText('精品课程')
   const cards = screen.locator('.card')
   // Scrolling its own area to the end asks for the next pages until a shorter one.
   while (!(await screen.getByText('没有更多了').isVisible()))

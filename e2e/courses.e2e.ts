@@ -5,7 +5,16 @@ import dayjs from 'dayjs'
 import { mkdirSync } from 'node:fs'
 import { weekWindow } from '../src/components/weekWindow'
 import { seededAt } from './clock'
-import { accounts, appUrl, classroomUrl, expect, openTab, signInToHome, test } from './fixtures'
+import {
+  accounts,
+  appUrl,
+  classroomUrl,
+  expect,
+  openTab,
+  settle,
+  signInToHome,
+  test,
+} from './fixtures'
 import { isWeekList, openSeedWeek, weekAnswer, type WeekCourse } from './interaction'
 import { photoPng } from './pictures'
 
@@ -20,7 +29,7 @@ async function look(page: Page, screen: string): Promise<void> {
   if (!dir) return
   // A toast is the frame's passing message, not part of the screen.
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.waitForTimeout(350)
+  await settle(page)
   mkdirSync(dir, { recursive: true })
   await page.screenshot({ path: `${dir}/${screen}.png` })
 }
@@ -314,8 +323,9 @@ test('two quick arrow taps land on the later week even when the first answer com
   )
   await front(page).getByRole('button', { name: '上一周' }).click()
   await front(page).getByRole('button', { name: '下一周' }).click()
-  await slow
-  await page.waitForTimeout(300)
+  await (await slow).finished()
+  // The late answer has been read and dropped once the page is still again.
+  await settle(page)
   await expect(front(page).locator('.course-week__range')).toHaveText(
     `${later.start} - ${later.end}`,
   )

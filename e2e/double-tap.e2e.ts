@@ -1,5 +1,5 @@
 // Every submit, tapped twice in quick succession as an impatient thumb does, sends its request once.
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { operationTable, type OperationName } from '../src/app/catalogue/table'
 import {
   accounts,
@@ -12,6 +12,7 @@ import {
   lastSmsCode,
   openPortal,
   PASSWORD,
+  settle as settleScreens,
   signInToHome,
   test,
 } from './fixtures'
@@ -21,9 +22,17 @@ import { fillTrip } from './transfer'
 // A trainee of class 3 whom no other journey uses: his orders, ratings and sign-ins are this file's.
 const TRAINEE = '15900000016'
 
+/** Requests of the counted operations not yet answered, per page. */
+const unanswered = new WeakMap<Page, Set<Request>>()
+
 /** Counts the requests of the operations named, from the moment of the call. */
 function countRequests(page: Page, ...names: OperationName[]): () => Record<string, number> {
   const counts = Object.fromEntries(names.map((name) => [name, 0]))
+  const open = unanswered.get(page) ?? new Set<Request>()
+  unanswered.set(page, open)
+  const answered = (request: Request) => open.delete(request)
+  page.on('requestfinished', answered)
+  page.on('requestfailed', answered)
   const paths = new Map(
     operationTable
       .filter(([name]) => names.includes(name))
@@ -33,7 +42,9 @@ function countRequests(page: Page, ...names: OperationName[]): () => Record<stri
     const url = new URL(request.url())
     if (url.origin !== new URL(classroomUrl()).origin) return
     const name = paths.get(`${request.method()} ${url.pathname}`)
-    if (name) counts[name] += 1
+    if (!name) return
+    counts[name] += 1
+    open.add(request)
   })
   return () => ({ ...counts })
 }
@@ -58,8 +69,15 @@ async function doubleTap(page: Page, control: Locator): Promise<void> {
   await page.touchscreen.tap(x, y)
 }
 
-/** Lets any late second request arrive before counting. */
-const settle = (page: Page) => page.waitForTimeout(1200)
+/**
+ * Before counting: every counted request has had its answer, and the page has been still since, so
+ * that a second request sent on the first one's answer would have been counted.
+ */
+async function settle(page: Page): Promise<void> {
+  await expect.poll(() => unanswered.get(page)?.size ?? 0).toBe(0)
+  await settleScreens(page)
+  await expect.poll(() => unanswered.get(page)?.size ?? 0).toBe(0)
+}
 
 test('signing in by password and by code, and asking for the code', async ({ page, request }) => {
   const sent = countRequests(page, 'studentLogin', 'loginSendCode', 'CodeLogin')

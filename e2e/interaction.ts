@@ -3,7 +3,7 @@ import type { Page, Response } from '@playwright/test'
 import { addDays, mondayOf } from '../server/db/dates'
 import { weekWindow } from '../src/components/weekWindow'
 import { now, seededAt } from './clock'
-import { appUrl, expect, front, openTab } from './fixtures'
+import { appUrl, expect, front, openTab, settle } from './fixtures'
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000
 const HALF_YEAR_MS = 26 * WEEK_MS
@@ -13,7 +13,7 @@ export async function look(page: Page, name: string): Promise<void> {
   const folder = process.env.SHOTS
   if (!folder) return
   // After the screen's entry slide.
-  await page.waitForTimeout(400)
+  await settle(page)
   await page.screenshot({ path: `${folder}/${name}.png` })
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { TOAST_MS } from '../src/platform/ui'
 import {
   accounts,
   enterSystem,
@@ -101,13 +102,27 @@ test("a status-400 refusal shows the server client's msg, then the screen's mess
   await page.getByText('账号密码登录').click()
   await page.getByPlaceholder('请输入手机号/账号').fill(accounts.trainee)
   await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+  // The page notes when each text first shows, by its own clock.
+  await page.evaluate(() => {
+    const shown: Record<string, number> = {}
+    Object.assign(window, { shownAt: shown })
+    new MutationObserver(() => {
+      for (const status of document.querySelectorAll('[role="status"]')) {
+        const text = status.textContent?.trim() ?? ''
+        if (text && !(text in shown)) shown[text] = performance.now()
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
   await page.getByRole('button', { name: '登 录' }).click()
   const toast = page.getByText(/账号已锁定|请联系管理员/)
   await expect(toast).toHaveText('账号已锁定')
-  // Each is on screen long enough to be read: the second follows once the first has had its time.
-  await page.waitForTimeout(600)
-  await expect(toast).toHaveText('账号已锁定')
   await expect(toast).toHaveText('请联系管理员')
+  // Each is on screen long enough to be read: the second follows once the first has had its time,
+  // counted from the call, so the first's own drawing on a busy machine may shorten what it shows.
+  const shown = await page.evaluate(
+    () => (window as unknown as { shownAt: Record<string, number> }).shownAt,
+  )
+  expect(shown['请联系管理员'] - shown['账号已锁定']).toBeGreaterThanOrEqual(TOAST_MS / 2)
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD)
 })
 

@@ -43,10 +43,12 @@ test('a newer version is offered at start; the update screen downloads it and as
 
 test('with the newest version installed, the check stays quiet', async ({ page }) => {
   await publish(page, 'equal')
-  const asked = page.waitForRequest((request) => request.url().includes('/api/app/version'))
+  // The check logs its verdict once the answer is read; an offer would have been asked for by then.
+  const verdict = page.waitForEvent('console', {
+    predicate: (message) => message.text() === '现在是最新版本',
+  })
   await openPortal(page)
-  await asked
-  await page.waitForTimeout(1000)
+  await verdict
   await expect(page.getByText('发现新版本')).toHaveCount(0)
 })
 

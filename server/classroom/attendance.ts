@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { addDays, dayText, mondayOf } from '../db/dates'
+import { addDays, dayText, minuteText, mondayOf } from '../db/dates'
 import type { Db } from '../db'
 import { badInput, ok, refused } from '../shared/answer'
 import type { Context } from './context'
@@ -7,16 +7,6 @@ import { serve } from './schemas'
 import { rolesOf, type UserRow } from './users'
 
 const weekdays = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-
-function two(value: number): string {
-  return String(value).padStart(2, '0')
-}
-
-/** 'YYYY-MM-DD HH:mm' of a moment, in the server's time zone. */
-export function momentText(ms: number): string {
-  const date = new Date(ms)
-  return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`
-}
 
 function beginsAt(course: { date_time: string; begin_time: string }): number {
   return new Date(`${course.date_time}T${course.begin_time}`).getTime()
@@ -52,11 +42,11 @@ export function signInsOf(db: Db, user: UserRow, now: number, page: number, limi
        ORDER BY courses.date_time DESC, courses.begin_time DESC, courses.id DESC
        LIMIT @limit OFFSET @offset`,
     )
-    .all({ user: user.id, now: momentText(now), limit, offset: (page - 1) * limit }) as SignRow[]
+    .all({ user: user.id, now: minuteText(now), limit, offset: (page - 1) * limit }) as SignRow[]
   return rows.map((row) => ({
     truename: row.truename,
     name: row.name,
-    created_at: row.signed_at === null ? '' : momentText(row.signed_at),
+    created_at: row.signed_at === null ? '' : minuteText(row.signed_at),
     check: checkOf(row.signed_at, beginsAt(row)),
   }))
 }
@@ -83,7 +73,7 @@ export function faceRecordsOf(db: Db, user: UserRow) {
     attendance: {
       subject_name: row.truename,
       course_name: row.name,
-      attendance_date: momentText(row.recognised_at),
+      attendance_date: minuteText(row.recognised_at),
       event_confidence: row.event_confidence,
     },
   }))

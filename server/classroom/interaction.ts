@@ -34,13 +34,6 @@ export function pageOf(page: number, limit: number) {
   return { limit, offset: (page - 1) * limit }
 }
 
-/** 'YYYY-MM-DD HH:mm' of a moment, in the server's local time. */
-export function minuteText(ms: number): string {
-  const date = new Date(ms)
-  const two = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
-}
-
 export function parsed<T>(json: string, fallback: T): T {
   try {
     return JSON.parse(json) as T

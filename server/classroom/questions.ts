@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
-import { courseOf, isMember, minuteText, pageOf, requireStaff, writtenText } from './interaction'
+import { courseOf, isMember, pageOf, requireStaff, writtenText } from './interaction'
+import { minuteText } from '../db/dates'
 import { serve } from './schemas'
 
 interface QuestionRow {

@@ -4,7 +4,8 @@ import { roleIds } from '../../src/app/catalogue/table'
 import type { Db } from '../db'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
-import { holdsRole, minuteText, pageOf } from './interaction'
+import { holdsRole, pageOf } from './interaction'
+import { minuteText } from '../db/dates'
 import { serve } from './schemas'
 
 const count = (db: Db, sql: string, ...args: unknown[]) =>

@@ -1,20 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { OrderRecord } from '../../src/app/catalogue'
+import { secondText } from '../db/dates'
 import { ok, refused } from '../shared/answer'
 import type { Context } from './context'
 import { serve } from './schemas'
 
 const allStates = 4
-
-/** 'YYYY-MM-DD HH:mm:ss' of a moment, in the server's time zone. */
-function timeText(ms: number): string {
-  const at = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  )
-}
 
 interface OrderRow {
   id: number
@@ -70,7 +61,7 @@ export async function transferRoutes(app: FastifyInstance, context: Context): Pr
         application.pick_time,
         application.remark,
         user.tel,
-        timeText(config.now()),
+        secondText(config.now()),
       )
       return ok(null, '提交成功')
     },

@@ -1,8 +1,18 @@
+import dayjs from 'dayjs'
+
 /** 'YYYY-MM-DD' of a local date. */
 export function dayText(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0')
-  const day = String(date.getDate()).padStart(2, '0')
-  return `${date.getFullYear()}-${month}-${day}`
+  return dayjs(date).format('YYYY-MM-DD')
+}
+
+/** 'YYYY-MM-DD HH:mm' of a moment, in the server's local time. */
+export function minuteText(at: Date | number): string {
+  return dayjs(at).format('YYYY-MM-DD HH:mm')
+}
+
+/** 'YYYY-MM-DD HH:mm:ss' of a moment, in the server's local time. */
+export function secondText(at: Date | number): string {
+  return dayjs(at).format('YYYY-MM-DD HH:mm:ss')
 }
 
 export function addDays(date: Date, days: number): Date {

@@ -117,4 +117,47 @@ describe('useLoad', () => {
     await asked[1].answer(done('二'))
     expect([await late, loaded.data.value]).toEqual([undefined, '一'])
   })
+
+  it('reloads with arguments, hands each shown answer to onAnswer with them, and shows again with the last', async () => {
+    const asked: { week: number; answer: (result: Result<string>) => Promise<void> }[] = []
+    const answered: [Result<string>, number][] = []
+    let loaded!: Loaded<string, [week?: number]>
+    const Screen = defineComponent({
+      setup() {
+        loaded = useLoad(
+          (_call, week = 0) =>
+            new Promise<Result<string>>((resolve) =>
+              asked.push({
+                week,
+                answer: async (result) => {
+                  resolve(result)
+                  await flushPromises()
+                },
+              }),
+            ),
+          { initial: '-', onAnswer: (result, week = 0) => answered.push([result, week]) },
+        )
+        return () => h('p', loaded.data.value)
+      },
+    })
+    screen = await mountScreen(Screen, { route: '/pages/users/class/CaptureTest' })
+    await asked[0].answer(done('本周'))
+    void loaded.reload(1)
+    void loaded.reload(2)
+    await asked[2].answer(done('第二周'))
+    await asked[1].answer(done('第一周'))
+    expect(screen.wrapper.find('p').text()).toBe('第二周')
+    // The one a later load overtook never reaches onAnswer; a refusal does, with its arguments.
+    void loaded.reload(3)
+    await asked[3].answer(refusal)
+    expect(answered).toEqual([
+      [done('本周'), 0],
+      [done('第二周'), 2],
+      [refusal, 3],
+    ])
+    await screen.navigator.push('/pages/settings/about')
+    await screen.navigator.back()
+    await screen.settle()
+    expect(asked.map((entry) => entry.week)).toEqual([0, 1, 2, 3, 3])
+  })
 })

@@ -15,7 +15,7 @@ const failed: Failed = { ok: false, refused: false, text: '', offline: false, re
 /** `loading` while an answer is awaited, `done` after one, `error` after a refusal or no answer. */
 export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface UseLoadOptions<D> {
+export interface UseLoadOptions<D, A extends unknown[] = []> {
   /** What the screen shows before the first answer (and after `reset`). */
   initial: D
   /** Shows `initial` again while each load runs; off by default: the last answer stays until the next. */
@@ -26,35 +26,46 @@ export interface UseLoadOptions<D> {
   reloadOn?: 'show' | 'manual'
   /** Shows a refusal's own data, where it carries any, as an answer's; off by default. */
   takeRefused?: boolean
+  /**
+   * What the screen does once a load's result is shown (a scroll, a draft kept), with that load's
+   * arguments; never for a load a later one overtook.
+   */
+  onAnswer?: (result: Result<D>, ...args: A) => void
 }
 
-export interface Loaded<D> {
+export interface Loaded<D, A extends unknown[] = []> {
   readonly data: Ref<D>
   readonly state: Readonly<Ref<LoadState>>
   /** When the answer shown was fetched, while it stands in for one the network could not bring. */
   readonly keptAt: Readonly<Ref<number | undefined>>
-  /** Loads again; resolves to the answer, or undefined when a later load (or the screen's end) overtook it. */
-  reload: () => Promise<Result<D> | undefined>
+  /**
+   * Loads with these arguments (a show, a retry and the network's return load again with the last
+   * ones); resolves to the answer, or undefined when a later load (or the screen's end) overtook it.
+   */
+  reload: (...args: A) => Promise<Result<D> | undefined>
 }
 
 /** The call options the loader hands `load`, to pass on to the `api` call. */
 export type LoadCall = Required<Pick<CallOptions, 'quiet'>>
 
-export function useLoad<D>(
-  load: (call: LoadCall) => Promise<Result<D>>,
-  options: UseLoadOptions<D>,
-): Loaded<D> {
+export function useLoad<D, A extends unknown[] = []>(
+  load: (call: LoadCall, ...args: A) => Promise<Result<D>>,
+  options: UseLoadOptions<D, A>,
+): Loaded<D, A> {
   const data = ref(options.initial) as Ref<D>
   const state = ref<LoadState>('idle')
   const keptAt = ref<number>()
   const call: LoadCall = { quiet: options.quiet ?? false }
   // Each load takes the next turn; the screen's end takes one too, so nothing after it counts.
   let latest = 0
-  const report = reportLoad(() => void reload())
+  // A load without arguments needs none for its first show.
+  let lastArgs = [] as unknown as A
+  const report = reportLoad(() => void reload(...lastArgs))
   let answeredAt: number | undefined
 
-  async function reload(): Promise<Result<D> | undefined> {
+  async function reload(...args: A): Promise<Result<D> | undefined> {
     const mine = ++latest
+    lastArgs = args
     if (options.reset) {
       data.value = options.initial
       keptAt.value = undefined
@@ -63,7 +74,7 @@ export function useLoad<D>(
     state.value = 'loading'
     let result: Result<D>
     try {
-      result = await load(call)
+      result = await load(call, ...args)
     } catch {
       result = failed
     }
@@ -80,10 +91,11 @@ export function useLoad<D>(
       } else if (next === 'drop') data.value = options.initial
     }
     keptAt.value = report.keptAt
+    options.onAnswer?.(result, ...args)
     return result
   }
 
-  if ((options.reloadOn ?? 'show') === 'show') onShow(() => void reload())
+  if ((options.reloadOn ?? 'show') === 'show') onShow(() => void reload(...lastArgs))
   if (getCurrentScope()) {
     onScopeDispose(() => {
       latest++

@@ -4,7 +4,6 @@
 import {
   computed,
   defineAsyncComponent,
-  getCurrentInstance,
   getCurrentScope,
   markRaw,
   onScopeDispose,
@@ -81,7 +80,7 @@ export function useScreenLoads(): ScreenLoads | undefined {
  */
 export function reportLoad(retry: () => void): LoadReport {
   const report = reactive<LoadReport>({ shows: 'nothing', offline: false, retry })
-  const entry = getCurrentInstance() ? useScreenContext()?.entry : undefined
+  const entry = useScreenContext()?.entry
   if (!entry) return report
   const { loads } = loadsOf(entry, () => (entry.notice = markRaw(ScreenNotice)))
   loads.add(report)

@@ -1,21 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { contrastRatio, parseColour, readableOnDark, tooDarkForDark } from './contrast'
 
+const rgba = (r: number, g: number, b: number, a = 1) => ({ r, g, b, a })
+
 describe('parseColour', () => {
   it.each([
-    ['#000', [0, 0, 0]],
-    ['#FFFFFF', [255, 255, 255]],
-    ['#1a2b3cff', [26, 43, 60]],
-    ['#abcd', [170, 187, 204]],
-    ['rgb(10, 20, 30)', [10, 20, 30]],
-    ['rgba(10,20,30,0.5)', [10, 20, 30]],
-    ['rgb(100% 0% 50%)', [255, 0, 127.5]],
-    [' Black ', [0, 0, 0]],
-  ])('reads %s', (text, rgb) => {
-    expect(parseColour(text)).toEqual(rgb)
+    ['#000', rgba(0, 0, 0)],
+    ['#FFFFFF', rgba(255, 255, 255)],
+    ['#1a2b3cff', rgba(26, 43, 60)],
+    ['#abcd', rgba(170, 187, 204, 0.8667)],
+    ['rgb(10, 20, 30)', rgba(10, 20, 30)],
+    ['rgba(10,20,30,0.5)', rgba(10, 20, 30, 0.5)],
+    ['rgb(10 20 30 / 25%)', rgba(10, 20, 30, 0.25)],
+    ['rgb(100% 0% 50%)', rgba(255, 0, 127.5)],
+    ['hsl(0 0% 10%)', rgba(25.5, 25.5, 25.5)],
+    ['hsla(120, 100%, 25%, 0.3)', rgba(0, 127.5, 0, 0.3)],
+    [' Black ', rgba(0, 0, 0)],
+    ['DarkMagenta', rgba(139, 0, 139)],
+  ])('reads %s', (text, colour) => {
+    const read = parseColour(text)!
+    for (const channel of ['r', 'g', 'b', 'a'] as const)
+      expect(read[channel], channel).toBeCloseTo(colour[channel], 3)
   })
 
-  it.each(['', 'inherit', 'var(--x)', '#12', 'hsl(0 0% 0%)', 'currentColor'])(
+  it.each(['', 'inherit', 'var(--x)', '#12', 'currentColor', 'notacolour'])(
     'leaves %j unread',
     (text) => {
       expect(parseColour(text)).toBeUndefined()
@@ -25,13 +33,20 @@ describe('parseColour', () => {
 
 describe('contrastRatio', () => {
   it('spans 1 to 21, whichever colour comes first', () => {
-    expect(contrastRatio([0, 0, 0], [255, 255, 255])).toBeCloseTo(21)
-    expect(contrastRatio([255, 255, 255], [0, 0, 0])).toBeCloseTo(21)
-    expect(contrastRatio([119, 119, 119], [119, 119, 119])).toBe(1)
+    expect(contrastRatio(rgba(0, 0, 0), rgba(255, 255, 255))).toBeCloseTo(21)
+    expect(contrastRatio(rgba(255, 255, 255), rgba(0, 0, 0))).toBeCloseTo(21)
+    expect(contrastRatio(rgba(119, 119, 119), rgba(119, 119, 119))).toBe(1)
   })
 
   it('puts the brand shade at 4.8:1 on white', () => {
-    expect(contrastRatio([0x28, 0x7f, 0x71], [255, 255, 255])).toBeCloseTo(4.8, 1)
+    expect(contrastRatio(rgba(0x28, 0x7f, 0x71), rgba(255, 255, 255))).toBeCloseTo(4.8, 1)
+  })
+
+  it('reckons a see-through text by what shows through it', () => {
+    expect(contrastRatio(rgba(255, 255, 255, 0), rgba(0, 0, 0))).toBe(1)
+    expect(contrastRatio(rgba(255, 255, 255, 0.5), rgba(0, 0, 0))).toBeLessThan(
+      contrastRatio(rgba(255, 255, 255), rgba(0, 0, 0)),
+    )
   })
 })
 
@@ -48,8 +63,19 @@ describe('readableOnDark', () => {
     ['#ff6666', true],
     ['#f5c518', true],
     ['yellow', true],
-    // Unknown to the rule: shown as the server wrote it.
+    // Named colours beyond the darkest few: 2.0:1 and 1.9:1.
+    ['darkmagenta', false],
+    ['darkslateblue', false],
+    ['lightpink', true],
+    // hsl() in both syntaxes: 1.0:1, and a light one.
+    ['hsl(0 0% 10%)', false],
+    ['hsl(0, 0%, 90%)', true],
+    // White reads; half of it over the dark card reads less, a tenth of it not at all.
+    ['rgba(255, 255, 255, 0.5)', true],
+    ['rgb(255 255 255 / 10%)', false],
+    // Unknown to the rule, or hidden on purpose: shown as the server wrote it.
     ['inherit', true],
+    ['transparent', true],
   ])('%s: %s', (colour, readable) => {
     expect(readableOnDark(colour)).toBe(readable)
   })

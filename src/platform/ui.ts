@@ -47,9 +47,12 @@ function announce(text: string): void {
 let toastEnds = 0
 let toastTurn = 0
 
+/** How long a toast stays unless told otherwise. */
+export const TOAST_MS = 1500
+
 export function toast(
   text: string,
-  { icon = 'none', duration = 1500, afterShown = false }: ToastOptions = {},
+  { icon = 'none', duration = TOAST_MS, afterShown = false }: ToastOptions = {},
 ): void {
   const turn = ++toastTurn
   const show = () => {

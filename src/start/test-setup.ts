@@ -4,6 +4,19 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetShown } from '@/testing/ui'
 import { fixedTime } from '../../server/clock'
 
+// A Vue warning is a fault of the code or of the test: it fails the test it came in. Checked after the
+// test's components are unmounted (hooks after a test run last to first).
+const vueWarnings: string[] = []
+const consoleWarn = console.warn
+console.warn = (...args: unknown[]) => {
+  const [first] = args
+  if (typeof first === 'string' && first.startsWith('[Vue warn]')) vueWarnings.push(first)
+  else consoleWarn(...args)
+}
+afterEach(() => {
+  const warnings = vueWarnings.splice(0)
+  if (warnings.length > 0) throw new Error(`Vue warned:\n${warnings.join('\n')}`)
+})
 enableAutoUnmount(afterEach)
 
 // Screens show messages through the control kit; tests read them from the one fake (src/testing/ui.ts).

@@ -5,7 +5,7 @@ import { removeDraft } from '@/app/drafts'
 import type { Hub, HubCounts, HubFile } from '@/app/catalogue/courses'
 import type { Result } from '@/app/result'
 import { currentUserId } from '@/app/store'
-import { onLoad, onShow, push } from '@/platform/navigation'
+import { onLoad, push } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
 import { useDraft } from '@/components/draft'
 import { useLoad } from '@/components/screenData'
@@ -16,16 +16,36 @@ import { useKeptFiles } from './keptFiles'
 export function useCourseHub(form: HubForm, options: { arrived?: () => void } = {}) {
   const courseId = ref(0)
   const to = ref('')
-  const course = ref<NonNullable<Hub['course']>>({
-    name: '',
-    teacher_name: teacherName(''),
-    begin_time: '',
+  const hub = useLoad(
+    (call): Promise<Result<Hub>> =>
+      form === 'trainee'
+        ? api.afterstj({ course_id: courseId.value, student_id: currentUserId() }, call)
+        : api.teacherAltertj({ course_id: courseId.value, teacher_id: currentUserId() }, call),
+    {
+      initial: undefined as Hub | undefined,
+      quiet: true,
+      onAnswer: (result) => {
+        if (form === 'trainee') keepNote()
+        if (result.ok) void nextTick(() => options.arrived?.())
+      },
+    },
+  )
+  const shown = computed(() => hub.data.value)
+  // The card and the counts stay as they were when an answer lacks them.
+  const course = computed<NonNullable<Hub['course']>>((before) => {
+    const next = shown.value?.course
+    if (!next) return before ?? { name: '', teacher_name: teacherName(''), begin_time: '' }
+    return { ...next, teacher_name: teacherName(next.teacher_name) }
   })
-  const answer = ref<HubCounts>({ total_count: 0, user_count: 0 })
-  const randCount = ref<HubCounts>({ total_count: 0, user_count: 0 })
-  const files = ref<HubFile[]>([])
-  const alterEvaluate = ref(0)
-  const note = ref<string>()
+  const noCounts: HubCounts = { total_count: 0, user_count: 0 }
+  const answer = computed<HubCounts>((before) => shown.value?.answer ?? before ?? noCounts)
+  const randCount = computed<HubCounts>((before) => shown.value?.rand_count ?? before ?? noCounts)
+  // The files of the latest answer only: none while a load runs or after one that failed.
+  const files = computed<HubFile[]>(() =>
+    hub.state.value === 'done' ? (shown.value?.course_file ?? []) : [],
+  )
+  const alterEvaluate = computed(() => shown.value?.alterEvaluate ?? 0)
+  const note = computed(() => shown.value?.what.content || undefined)
   const draft = ref('')
   const keptNote = useDraft('studyNote', { content: draft })
   let keepingNote = false
@@ -48,35 +68,6 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
     to.value = query.to ?? ''
   })
   useKeptFiles()
-
-  function take(hub: Hub) {
-    if (hub.course)
-      course.value = { ...hub.course, teacher_name: teacherName(hub.course.teacher_name) }
-    if (hub.answer) answer.value = hub.answer
-    if (hub.rand_count) randCount.value = hub.rand_count
-    files.value = hub.course_file
-    alterEvaluate.value = hub.alterEvaluate
-    note.value = hub.what.content || undefined
-  }
-
-  const hub = useLoad(
-    (call): Promise<Result<Hub>> =>
-      form === 'trainee'
-        ? api.afterstj({ course_id: courseId.value, student_id: currentUserId() }, call)
-        : api.teacherAltertj({ course_id: courseId.value, teacher_id: currentUserId() }, call),
-    { initial: undefined as Hub | undefined, reloadOn: 'manual', quiet: true },
-  )
-  async function load(): Promise<void> {
-    files.value = []
-    const result = await hub.reload()
-    if (!result) return
-    if (result.ok && result.data) take(result.data)
-    if (form === 'trainee') keepNote()
-    if (!result.ok) return
-    await nextTick()
-    options.arrived?.()
-  }
-  onShow(() => void load())
 
   /** The draft is kept once the input shows; a note already sent leaves nothing to keep. */
   function keepNote(): void {
@@ -101,12 +92,12 @@ export function useCourseHub(form: HubForm, options: { arrived?: () => void } = 
         student_id: currentUserId(),
         content: draft.value,
       })
-    void send(request, (result) => {
+    void send(request, async (result) => {
       if (!result.ok) return
       keptNote.clear()
       toast('提交成功')
       // Busy until the hub shows the note in the input's place.
-      return load()
+      await hub.reload()
     })
   }
 

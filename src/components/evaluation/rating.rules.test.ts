@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   attendanceFills,
   classAnswers,
-  dayText,
   fullMarks,
   maximum,
   ratingFill,
@@ -87,11 +86,4 @@ describe('the attendance fills', () => {
   ])('%j fills %j', (figures, fills) => {
     expect(attendanceFills(figures)).toEqual(fills)
   })
-})
-
-it.each([
-  [new Date(2026, 2, 5), '2026-03-05'],
-  [new Date(2026, 11, 23), '2026-12-23'],
-])('the class selector writes %s as %s', (date, shown) => {
-  expect(dayText(date)).toBe(shown)
 })

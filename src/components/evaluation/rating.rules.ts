@@ -74,9 +74,3 @@ function share(part: number, whole: number): number {
 export function attendanceFills({ gettrun, ok, no }: AttendanceFigures) {
   return { expected: 100, attended: share(ok, gettrun), missed: share(no, gettrun) }
 }
-
-/** Today in the class selector: year, month and day joined by "-", month and day with two digits. */
-export function dayText(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}

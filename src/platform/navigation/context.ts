@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, type InjectionKey } from 'vue'
 import type { Navigator } from './navigator'
 import type { ScreenEntry } from './types'
 
@@ -9,6 +9,7 @@ export interface ScreenContext {
 
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
 
+/** The screen whose setup this runs in; none outside one (a piece or a loader on its own). */
 export function useScreenContext(): ScreenContext | undefined {
-  return inject(screenContextKey, undefined)
+  return hasInjectionContext() ? inject(screenContextKey, undefined) : undefined
 }

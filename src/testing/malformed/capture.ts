@@ -6,6 +6,7 @@ import { openDatabase, type Db } from '../../../server/db'
 import { buildPortalServer } from '../../../server/portal/app'
 import { call, classroomForTest, signIn, today } from '../../../server/testSupport'
 import { operations, toolInfo, type OperationName, type ToolInfoKind } from '@/app/catalogue'
+import { dayParts, dayText } from '@/app/dates'
 
 /** The seeded people the screens are fed for: one of each role. */
 export const fixtureUsers = {
@@ -105,15 +106,14 @@ function idsFor(db: Db, userId: number, role: FixtureUser): FixtureIds {
   }
 }
 
-const dayParts = (offset: number) => {
+const dayAfter = (offset: number) => {
   const at = new Date(today)
   at.setDate(at.getDate() + offset)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return [String(at.getFullYear()), two(at.getMonth() + 1), two(at.getDate())]
+  return at
 }
-const day = (offset: number) => dayParts(offset).join('-')
+const day = (offset: number) => dayText(dayAfter(offset))
 const monthDay = (offset: number) => {
-  const [, month, date] = dayParts(offset)
+  const [, month, date] = dayParts(dayAfter(offset))
   return `${month}月${date}日`
 }
 

@@ -1,11 +1,5 @@
 // The swipe record's dates: whole days, as the date picker gives them.
 
-/** "YYYY-MM-DD" of a local date. */
-export function dayOf(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
-
 /** The picker's year, month and day joined by "-", as it gives them (month and day two digits). */
 export function pickedDay(parts: readonly string[]): string {
   return parts.slice(0, 3).join('-')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { hubTiles } from './cardItem.rules'
 import { classTarget } from './classItem.rules'
-import { dayOf, pickedDay, swipeRange } from './cardRecord.rules'
+import { dayText } from '@/app/dates'
+import { pickedDay, swipeRange } from './cardRecord.rules'
 
 describe('hubTiles', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('hubTiles', () => {
 
 describe('the swipe record dates', () => {
   it('covers whole days, the day it was opened on by default', () => {
-    const day = dayOf(new Date(2021, 2, 5, 16, 30))
+    const day = dayText(new Date(2021, 2, 5, 16, 30))
     expect(swipeRange(day, day)).toEqual({
       beginTime: '2021-03-05 00:00:00',
       endTime: '2021-03-05 23:59:59',

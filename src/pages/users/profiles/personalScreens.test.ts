@@ -6,7 +6,7 @@ import Profile from './Profile.vue'
 import cardItem from './cardItem.vue'
 import cardList from './cardList.vue'
 import cardRecord from './cardRecord.vue'
-import { dayOf } from './cardRecord.rules'
+import { dayText } from '@/app/dates'
 import dormInfo from './dormInfo.vue'
 
 describe('the personal hub', () => {
@@ -105,7 +105,7 @@ describe('swipe record', () => {
   afterEach(() => vi.useRealTimers())
 
   it('asks for today as a whole day and shows the swipes', async () => {
-    const today = dayOf(new Date(2026, 11, 23))
+    const today = dayText(new Date(2026, 11, 23))
     const app = await mountScreen(cardRecord, {
       route: '/pages/users/profiles/cardRecord',
       answers: {
