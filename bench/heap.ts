@@ -2,22 +2,14 @@
 // heap after a forced garbage collection at most 2 MB above where it started, and as many DOM
 // nodes and event listeners as before. Runs against the reference servers on free ports.
 import { chromium, type CDPSession } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { findChromium } from '../scripts/chromium'
 import { accounts, openTab, signInToHome } from '../e2e/fixtures'
-import { freePort } from '../e2e/ports'
-import { startServers } from '../server/start'
+import { serveBuild } from './servedBuild'
 
 export const HEAP_GROWTH_BUDGET_MB = 2
 export const CYCLES = 100
 // The first visits load screens and Vant's pieces for good; the budget counts what comes after.
 const WARM_UP_CYCLES = 3
-
-// The servers dist/ was built against (the app's defaults, or the VITE_ values of that build).
-const builtPortal = process.env.VITE_PORTAL_URL || 'http://127.0.0.1:8080'
-const builtClassroom = process.env.VITE_DEFAULT_SERVER_URL || 'http://127.0.0.1:1088'
 
 export interface MemoryCounts {
   heapBytes: number
@@ -37,34 +29,11 @@ async function counts(cdp: CDPSession): Promise<MemoryCounts> {
 export async function measureHeap(
   distDir: string,
 ): Promise<{ start: MemoryCounts; end: MemoryCounts }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'veltaro-bench-'))
-  const appUrl = `http://127.0.0.1:${await freePort()}`
-  const servers = await startServers({
-    host: '127.0.0.1',
-    portalPort: 0,
-    classroomPort: 0,
-    teachingPort: 0,
-    appPort: Number(new URL(appUrl).port),
-    dataDir,
-    freshDb: true,
-    clientDir: distDir,
-    clientOrigins: [appUrl],
-    log: () => undefined,
-  })
+  const served = await serveBuild(distDir)
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
-    const moved: [string, string][] = [
-      [builtPortal, servers.portalUrl],
-      [builtClassroom, servers.classroomUrl],
-    ]
-    for (const [from, to] of moved)
-      await page.route(`${from}/**`, async (route) => {
-        const response = await route.fetch({ url: to + route.request().url().slice(from.length) })
-        await route.fulfill({ response })
-      })
-    // The journeys' sign-in helpers open the app at this address.
-    process.env.E2E_APP_URL = appUrl
+    await served.redirect(page)
     await signInToHome(page, accounts.trainee)
     await openTab(page, '我的')
 
@@ -83,7 +52,6 @@ export async function measureHeap(
     return { start, end }
   } finally {
     await browser.close()
-    await servers.close()
-    rmSync(dataDir, { recursive: true, force: true })
+    await served.close()
   }
 }

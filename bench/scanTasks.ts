@@ -3,20 +3,13 @@
 // after frame for the whole window. The same window with the decoder in place on the main thread
 // (an engine without module workers) is the reference.
 import { chromium, type Browser } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { findChromium } from '../scripts/chromium'
 import { accounts, signInToHome } from '../e2e/fixtures'
-import { freePort } from '../e2e/ports'
-import { startServers } from '../server/start'
+import { serveBuild, type ServedBuild } from './servedBuild'
 import { CPU_SLOWDOWN } from './pushPaint'
 
 export const SCAN_TASK_BUDGET_MS = 50
 const WINDOW_MS = 6000
-
-const builtPortal = process.env.VITE_PORTAL_URL || 'http://127.0.0.1:8080'
-const builtClassroom = process.env.VITE_DEFAULT_SERVER_URL || 'http://127.0.0.1:1088'
 
 export interface ScanTasks {
   /** Main-thread tasks over 50 ms while the camera ran, in ms. */
@@ -32,7 +25,7 @@ export interface ScanTaskRuns {
 
 async function scanWindow(
   browser: Browser,
-  servers: { portalUrl: string; classroomUrl: string },
+  served: ServedBuild,
   decoderInPlace: boolean,
 ): Promise<ScanTasks> {
   const context = await browser.newContext({
@@ -41,14 +34,7 @@ async function scanWindow(
   })
   try {
     const page = await context.newPage()
-    for (const [from, to] of [
-      [builtPortal, servers.portalUrl],
-      [builtClassroom, servers.classroomUrl],
-    ])
-      await page.route(`${from}/**`, async (route) => {
-        const response = await route.fetch({ url: to + route.request().url().slice(from.length) })
-        await route.fulfill({ response })
-      })
+    await served.redirect(page)
     if (decoderInPlace) await page.addInitScript(() => Object.assign(window, { Worker: undefined }))
     await signInToHome(page, accounts.trainee)
     const cdp = await context.newCDPSession(page)
@@ -79,33 +65,17 @@ async function scanWindow(
 }
 
 export async function measureScanTasks(distDir: string): Promise<ScanTaskRuns> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'veltaro-bench-'))
-  const appUrl = `http://127.0.0.1:${await freePort()}`
-  const servers = await startServers({
-    host: '127.0.0.1',
-    portalPort: 0,
-    classroomPort: 0,
-    teachingPort: 0,
-    appPort: Number(new URL(appUrl).port),
-    dataDir,
-    freshDb: true,
-    clientDir: distDir,
-    clientOrigins: [appUrl],
-    log: () => undefined,
-  })
+  const served = await serveBuild(distDir)
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   })
   try {
-    // The journeys' sign-in helpers open the app at this address.
-    process.env.E2E_APP_URL = appUrl
-    const ours = await scanWindow(browser, servers, false)
-    const inPlace = await scanWindow(browser, servers, true)
+    const ours = await scanWindow(browser, served, false)
+    const inPlace = await scanWindow(browser, served, true)
     return { ours, inPlace, windowMs: WINDOW_MS }
   } finally {
     await browser.close()
-    await servers.close()
-    rmSync(dataDir, { recursive: true, force: true })
+    await served.close()
   }
 }

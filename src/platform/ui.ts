@@ -36,12 +36,15 @@ export interface ToastOptions {
 const silent = { 'aria-hidden': 'true' } as Record<string, string>
 // The text is emptied, then written a moment later, so that the same text twice is read twice.
 const ANNOUNCE_AFTER_MS = 50
-const speaker = document.getElementById('announcements')?.attachShadow({ mode: 'closed' })
+let speaker: ShadowRoot | null | undefined
 
 function announce(text: string): void {
-  if (!speaker) return
-  speaker.textContent = ''
-  setTimeout(() => (speaker.textContent = text), ANNOUNCE_AFTER_MS)
+  // Taken on the first message: the module is also read where there is no page (the journeys' runner).
+  speaker ??= document.getElementById('announcements')?.attachShadow({ mode: 'closed' }) ?? null
+  const region = speaker
+  if (!region) return
+  region.textContent = ''
+  setTimeout(() => (region.textContent = text), ANNOUNCE_AFTER_MS)
 }
 
 let toastEnds = 0
