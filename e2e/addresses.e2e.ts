@@ -116,14 +116,12 @@ test('a signed-in reload keeps a tab with its tab bar, and a pushed screen', asy
   await expect(page.locator('.van-tabbar')).toBeHidden()
 })
 
-test('a screen that needs a sign-in opens without one, and its first call leads to sign-in', async ({
+test('a screen that needs a sign-in opens the sign-in screen instead, without one', async ({
   page,
 }) => {
   const code = JSON.stringify({ type: 'login', uuid: 'a&b=c?' })
   await page.goto(`${appUrl()}/#/pages/login/Scan?result=${encodeURIComponent(code)}`)
-  await expect(page.getByText('Veltaro确认登录')).toBeVisible()
-  await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText('登录失效，请重新登录')).toBeVisible()
   await expect(page.getByPlaceholder('请输入手机号/账号')).toBeVisible()
   await expectAddress(page, '#/pages/login/Login')
+  await expect(page.getByText('Veltaro确认登录')).toBeHidden()
 })
