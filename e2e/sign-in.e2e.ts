@@ -102,17 +102,25 @@ test("a status-400 refusal shows the server client's msg, then the screen's mess
   await page.getByText('账号密码登录').click()
   await page.getByPlaceholder('请输入手机号/账号').fill(accounts.trainee)
   await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-  // The page notes when each text first shows, by its own clock.
-  await page.evaluate(() => {
-    const shown: Record<string, number> = {}
-    Object.assign(window, { shownAt: shown })
-    new MutationObserver(() => {
-      for (const status of document.querySelectorAll('[role="status"]')) {
-        const text = status.textContent?.trim() ?? ''
-        if (text && !(text in shown)) shown[text] = performance.now()
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
+  // The page notes when each text is first drawn, by its own clock. The drawn toast is watched, not the
+  // live region: screen readers' copy is out of the page's reach.
+  await page.evaluate(
+    (texts) => {
+      const shown: Record<string, number> = {}
+      Object.assign(window, { shownAt: shown })
+      new MutationObserver(() => {
+        const drawn = document.body.innerText
+        for (const text of texts)
+          if (!(text in shown) && drawn.includes(text)) shown[text] = performance.now()
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      })
+    },
+    ['账号已锁定', '请联系管理员'],
+  )
   await page.getByRole('button', { name: '登 录' }).click()
   const toast = page.getByText(/账号已锁定|请联系管理员/)
   await expect(toast).toHaveText('账号已锁定')
