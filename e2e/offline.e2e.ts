@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test'
 import {
   accounts,
   classroomUrl,
@@ -76,20 +77,29 @@ test('without a network a screen with nothing kept says so with a retry, and loa
   await context.setOffline(true)
   // The emulation reaches the page a moment later: the next show must already be without a network.
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
+  // Without a network nothing is sent: every call fails at once.
+  const sentOffline: string[] = []
+  const recordSent = (request: Request) => {
+    if (request.url().startsWith(classroomUrl())) sentOffline.push(request.url())
+  }
+  page.on('request', recordSent)
   // The week after has never been fetched.
   await front(page).getByRole('button', { name: '下一周' }).click()
-  const empty = front(page).locator('.offline-empty')
-  await expect(empty).toContainText('网络不可用，请连接网络后重试')
+  const empty = front(page).getByRole('main').filter({ hasText: '网络不可用，请连接网络后重试' })
+  await expect(empty).toBeVisible()
   await expect(front(page).locator('.course-week__range')).toBeHidden()
   await look(page, 'offline-empty')
 
-  // Still without a network the retry asks again and says so again.
-  const asked = page.waitForRequest((request) => request.url().endsWith('/myCourseList'))
+  // Still without a network the retry tries again and says so again.
   await empty.getByRole('button', { name: '重新加载' }).click()
-  await asked
-  await expect(empty).toContainText('网络不可用，请连接网络后重试')
+  await expect(empty).toBeVisible()
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
+  page.off('request', recordSent)
+  expect(sentOffline).toEqual([])
   // The network back, the screen loads by itself.
+  const asked = page.waitForRequest((request) => request.url().endsWith('/myCourseList'))
   await context.setOffline(false)
+  await asked
   await expect(empty).toHaveCount(0)
   await expect(front(page).locator('.course-week__range')).toBeVisible()
 })
