@@ -19,12 +19,13 @@ async function openSettings(page: Page, phone: string) {
 
 test('clearing the cache keeps the sign-in over a restart', async ({ page }) => {
   await openSettings(page, accounts.clearsCache)
-  await expect(page.getByText(/\d+\.\d\d (KB|MB)/)).toBeVisible()
   const size = page.locator('.van-cell').filter({ hasText: '清除缓存' }).locator('.van-cell__value')
   const kilobytes = async () => {
     const text = (await size.textContent()) ?? ''
     return parseFloat(text) * (text.includes('MB') ? 1024 : 1)
   }
+  // The row reads 0.00 KB until the store and the caches are measured; Home and My kept answers.
+  await expect.poll(kilobytes).toBeGreaterThan(0)
   const before = await kilobytes()
   await page.getByText('清除缓存').click()
   await expect(page.getByText('清除中')).toBeVisible()
