@@ -14,6 +14,9 @@ const SETTLED_BINDING = '__veltaroScreenSettled'
 // Long enough for the push animation and a local server's answer, short enough to wait for.
 const QUIET_MS = 300
 const SETTLE_LIMIT_MS = 2000
+// axe waits a minute for a frame's answer by default; a frame removed mid-check (a viewer closing)
+// never answers, and the check is dropped and made again instead of holding the journey that long.
+const FRAME_WAIT_MS = 5000
 
 export interface Finding {
   screen: string
@@ -40,7 +43,7 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
   // Touch targets too (off in axe by default): every control is big enough for a finger.
   const results = await new AxeBuilder({ page })
     .setLegacyMode(true)
-    .options({ rules: { 'target-size': { enabled: true } } })
+    .options({ rules: { 'target-size': { enabled: true } }, frameWaitTime: FRAME_WAIT_MS })
     .exclude('.van-toast')
     .analyze()
   const violations = results.violations
