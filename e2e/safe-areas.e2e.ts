@@ -29,10 +29,11 @@ test('the title bar, the tab bar and the bottom buttons keep clear of the notch 
 }) => {
   await signInToHome(page, accounts.trainee)
   await simulateInsets(page)
-  const title = () => front(page).locator('.van-nav-bar__content')
-  await clearOfInsets(title(), page.getByRole('tab', { name: '首页' }))
+  const title = () => front(page).getByRole('heading', { level: 1 })
+  const tabBar = page.getByRole('navigation', { name: '标签栏' })
+  await clearOfInsets(title(), tabBar.getByRole('button', { name: '首页', exact: true }))
   // The title bar's colour runs on under the notch.
-  expect((await box(front(page).locator('.screen__title'))).y).toBe(0)
+  expect((await box(front(page).getByRole('banner'))).y).toBe(0)
   await page.screenshot({ path: test.info().outputPath('home.png') })
 
   // The scanner's buttons, over the whole screen.
@@ -47,10 +48,15 @@ test('the title bar, the tab bar and the bottom buttons keep clear of the notch 
   await openAddress(page, `/pages/lists/Questionnaire1?title=${encodeURIComponent('问卷调查')}`)
   await page.locator('.questionnaire-row').filter({ hasText: '未填写' }).first().click()
   const submit = front(page).getByRole('button', { name: '提交' })
-  await expect(submit).toBeAttached()
+  // The button is drawn before the questions come, which then push it down.
+  await expect(front(page).getByRole('radio').first()).toBeVisible()
   await front(page)
     .locator('.screen__body')
     .evaluate((body) => body.scrollTo(0, body.scrollHeight))
   await clearOfInsets(title(), submit)
-  await page.screenshot({ path: test.info().outputPath('questionnaire.png') })
+  // The push may still be sliding in: its picture shows where it ends.
+  await page.screenshot({
+    path: test.info().outputPath('questionnaire.png'),
+    animations: 'disabled',
+  })
 })

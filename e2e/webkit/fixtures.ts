@@ -8,11 +8,16 @@ import { writeFileSync } from 'node:fs'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import { expect, test as base } from '@playwright/test'
+import logger from '@wdio/logger'
 import WebDriver, { type Client } from 'webdriver'
 import { freePort } from '../ports'
 import { appUrl, PASSWORD } from '../fixtures'
 
 export { expect }
+
+// The client logs its every step, and each refused tap that is tried again: a journey's failure is the
+// error it throws, so the client prints nothing unless WDIO_LOG_LEVEL asks for it.
+logger.setLogLevelsConfig({}, 'silent')
 
 const BROWSER = fileURLToPath(new URL('./browser.py', import.meta.url))
 const ERROR_MARK = 'PAGE-ERROR '
@@ -213,7 +218,6 @@ export const test = base.extend<{ phone: Phone }, { driver: Driver }>({
     const client = await WebDriver.newSession({
       hostname: '127.0.0.1',
       port: driver.port,
-      logLevel: 'warn',
       connectionRetryCount: 0,
       capabilities: {
         'wdio:enforceWebDriverClassic': true,
