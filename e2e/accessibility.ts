@@ -253,12 +253,17 @@ async function cutTextFindings(page: Page, screen: string): Promise<Finding[]> {
         if (hidden) continue
         if (clipped) found.add(`${describe(parent)} is clipped`)
         else
-          // Line by line: a text that wraps round another one's line is no overlap.
-          for (const line of range.getClientRects())
-            boxes.push({
-              element: parent,
-              rect: new DOMRect(line.x, line.y + inset, line.width, line.height - 2 * inset),
-            })
+          // Line by line: a text that wraps round another one's line is no overlap. A line is judged
+          // where its scrollers show it: one scrolled out of view lies under nothing.
+          for (const line of range.getClientRects()) {
+            const shown = new DOMRect(
+              Math.max(line.left, left),
+              Math.max(line.top + inset, top),
+              Math.min(line.right, right) - Math.max(line.left, left),
+              Math.min(line.bottom - inset, bottom) - Math.max(line.top + inset, top),
+            )
+            if (shown.width > 0 && shown.height > 0) boxes.push({ element: parent, rect: shown })
+          }
       }
       for (const field of root.querySelectorAll<HTMLInputElement>('input[readonly]')) {
         if (field.value && field.checkVisibility() && field.scrollWidth > field.clientWidth + 1)
