@@ -30,9 +30,9 @@ export async function buildClientServer(
     root: clientDir,
     preCompressed: true,
     cacheControl: false,
-    setHeaders(reply, path) {
-      reply.header('cache-control', cacheControl(clientDir, path))
-      reply.header('vary', 'accept-encoding')
+    setHeaders(res, path) {
+      res.setHeader('cache-control', cacheControl(clientDir, path))
+      res.setHeader('vary', 'accept-encoding')
     },
   })
   // A missing built file stays missing: the index in its place would fail as code or style.
