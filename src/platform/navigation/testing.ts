@@ -7,6 +7,8 @@ import type { Navigator } from './navigator'
 import type { RouteConfig, TabItem } from './types'
 import NavigatorView from './NavigatorView.vue'
 
+const SETTLE_TURNS_AT_MOST = 40
+
 export interface TestScreens {
   /** Screens by route path; routes without a screen open an empty stand-in. */
   screens: Record<string, Component>
@@ -54,10 +56,16 @@ export async function mountNavigator(
     props: { navigator, tabBar: options.tabBar ?? [] },
     attachTo: document.body,
   })
+  // Settled once a few turns of promises and tasks leave the page as it was: a chunk loaded on the
+  // way (a message kit, a piece) can take more turns on a busy machine than a fixed count allows.
   const settle = async () => {
-    for (let i = 0; i < 4; i++) {
+    let before = ''
+    for (let turn = 0, still = 0; turn < SETTLE_TURNS_AT_MOST && still < 2; turn++) {
       await flushPromises()
       await new Promise((resolve) => setTimeout(resolve, 0))
+      const now = document.body.innerHTML
+      still = turn >= 3 && now === before ? still + 1 : 0
+      before = now
     }
   }
   if (firstUrl || options.address) {
