@@ -10,6 +10,18 @@ import { openDatabase, type Db } from './db'
 export const demoPassword = 'test-password-1'
 export const today = new Date(2026, 11, 23, 10, 0)
 
+/** A complete pick-up application, as the transfer form sends it (without the caller's token and id). */
+export const pickUpApplication = {
+  department: '新员工培训一班',
+  user_type: 1,
+  branch: '上海分行',
+  trainn_number: 'MU5101',
+  address: '机场',
+  type: 1,
+  pick_time: '2021-01-03 09:05',
+  remark: '',
+}
+
 export interface TestServer {
   app: FastifyInstance
   db: Db

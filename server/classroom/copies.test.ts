@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { call, classroomForTest, signIn, type TestServer } from '../testSupport'
+import { call, classroomForTest, pickUpApplication, signIn, type TestServer } from '../testSupport'
 
 const TRAINEE = '13800000002'
 const OTHER_TRAINEE = '13900000011'
@@ -14,15 +14,9 @@ const question = (token: string, id: number, content = '案例能否课后分享
 })
 
 const application = (token: string, uid: number, remark = '') => ({
+  ...pickUpApplication,
   token,
   uid,
-  department: '新员工培训一班',
-  user_type: 1,
-  branch: '上海分行',
-  trainn_number: 'MU5101',
-  address: '机场',
-  type: 1,
-  pick_time: '2021-01-03 09:05',
   remark,
 })
 

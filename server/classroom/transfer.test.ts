@@ -1,17 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { call, classroomForTest, signIn } from '../testSupport'
-
-const application = {
-  department: '新员工培训一班',
-  user_type: 1,
-  branch: '上海分行',
-  trainn_number: 'MU5101',
-  address: '机场',
-  type: 1,
-  pick_time: '2021-01-03 09:05',
-  remark: '',
-}
+import { call, classroomForTest, pickUpApplication as application, signIn } from '../testSupport'
 
 async function trainee() {
   const server = await classroomForTest()

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { call, classroomForTest, demoPassword, signIn, type TestServer } from '../testSupport'
+import {
+  call,
+  classroomForTest,
+  demoPassword,
+  pickUpApplication,
+  signIn,
+  type TestServer,
+} from '../testSupport'
 
 const UNVERIFIED = '13800000000'
 const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(32, 1)])
@@ -46,18 +53,7 @@ describe('an account without a verified role', () => {
     [
       'book a pick-up',
       (server, token, uid) =>
-        call(server.app, 'pickUp', {
-          token,
-          uid,
-          department: '新员工培训一班',
-          user_type: 1,
-          branch: '上海分行',
-          trainn_number: 'MU5101',
-          address: '机场',
-          type: 1,
-          pick_time: '2021-01-03 09:05',
-          remark: '',
-        }).then((r) => r.json()),
+        call(server.app, 'pickUp', { token, uid, ...pickUpApplication }).then((r) => r.json()),
     ],
     [
       'read the week of courses',
